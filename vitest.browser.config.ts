@@ -1,0 +1,12 @@
+import { defineConfig } from 'vitest/config';
+
+// Browser tests drive the built page in headless Chromium; they run one file at a time.
+export default defineConfig({
+  test: {
+    include: ['test/browser/**/*.test.ts'],
+    environment: 'node',
+    testTimeout: 60000,
+    hookTimeout: 120000,
+    fileParallelism: false,
+  },
+});
