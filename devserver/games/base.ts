@@ -1,0 +1,324 @@
+// Shared plumbing of the stand-in game servers: a JSON command router over HTTP and a
+// /publicsocket WebSocket that pushes {method, parameter} as binary UTF-8 JSON frames.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
+import { WebSocketServer, WebSocket } from 'ws';
+
+export type Body = Record<string, unknown>;
+export type Answer = Record<string, unknown> | unknown[];
+export type Command = (body: Body) => Answer | Promise<Answer>;
+/** Builds the family's own refusal answer (responseStatus/desc, exec_result, code/desc …). */
+export type Refusal = (status: number, text: string) => Record<string, unknown>;
+
+export const MAX_BODY_BYTES = 16 * 1024;
+export const SOCKET_PATH = '/publicsocket';
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, Partner-Key',
+  'Access-Control-Max-Age': '600',
+};
+
+/** A command answer that is not plain 200: bad requests still carry the family's refusal body. */
+export class HttpRefusal extends Error {
+  constructor(readonly httpStatus: number, readonly status: number, text: string) {
+    super(text);
+  }
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let failed = false;
+    req.on('data', (chunk: Buffer) => {
+      if (failed) return;
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        failed = true;
+        reject(new HttpRefusal(413, -98, 'Yêu cầu quá lớn'));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (!failed) resolve(Buffer.concat(chunks).toString('utf8'));
+    });
+    req.on('error', (err) => {
+      if (!failed) reject(err);
+    });
+  });
+}
+
+/** Parses a command body; anything but a JSON object (an empty body counts as {}) is refused. */
+export function parseBody(text: string): Body {
+  if (text.trim() === '') return {};
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new HttpRefusal(400, -99, 'Dữ liệu không hợp lệ');
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new HttpRefusal(400, -99, 'Dữ liệu không hợp lệ');
+  }
+  return value as Body;
+}
+
+export function encodePush(method: string, parameter: unknown): Buffer {
+  return Buffer.from(JSON.stringify({ method, parameter }), 'utf8');
+}
+
+export interface GameServerOptions {
+  name: string;
+  host: string;
+  port: number;
+  refuse: Refusal;
+}
+
+/**
+ * One game server: commands by path, pushes to every connected socket, and stop()/start()
+ * on the same port while the game state (kept by the subclass) lives on.
+ */
+export class GameServer {
+  readonly name: string;
+  private readonly host: string;
+  private wantedPort: number;
+  private readonly refuse: Refusal;
+  private readonly commands = new Map<string, Command>();
+  private http: Server | undefined;
+  private wss: WebSocketServer | undefined;
+  private readonly rawSockets = new Set<Socket>();
+
+  constructor(opts: GameServerOptions) {
+    this.name = opts.name;
+    this.host = opts.host;
+    this.wantedPort = opts.port;
+    this.refuse = opts.refuse;
+  }
+
+  get port(): number {
+    return this.wantedPort;
+  }
+
+  get running(): boolean {
+    return this.http !== undefined;
+  }
+
+  get url(): string {
+    return `${this.host}:${this.wantedPort}`;
+  }
+
+  protected command(path: string, handler: Command): void {
+    this.commands.set(path, handler);
+  }
+
+  /** Called with a send function for each new socket; subclasses push their greeting here. */
+  protected onSocket(_send: (method: string, parameter: unknown) => void): void {}
+
+  /** Hooks for timers that only run while the server listens. */
+  protected onStart(): void {}
+  protected onStop(): void {}
+
+  broadcast(method: string, parameter: unknown): void {
+    if (!this.wss) return;
+    const frame = encodePush(method, parameter);
+    for (const client of this.wss.clients) {
+      if (client.readyState === WebSocket.OPEN) client.send(frame, { binary: true });
+    }
+  }
+
+  get socketCount(): number {
+    return this.wss ? this.wss.clients.size : 0;
+  }
+
+  async start(): Promise<void> {
+    if (this.http) return;
+    const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_BODY_BYTES });
+    wss.on('connection', (ws) => {
+      // The sockets carry pushes only; whatever a client sends is ignored.
+      ws.on('error', () => ws.terminate());
+      this.onSocket((method, parameter) => {
+        if (ws.readyState === WebSocket.OPEN) ws.send(encodePush(method, parameter), { binary: true });
+      });
+    });
+    const http = createServer((req, res) => {
+      void this.handle(req, res);
+    });
+    http.on('connection', (socket: Socket) => {
+      this.rawSockets.add(socket);
+      socket.on('close', () => this.rawSockets.delete(socket));
+    });
+    http.on('upgrade', (req, socket, head) => {
+      const path = new URL(req.url ?? '/', 'http://x').pathname;
+      if (path !== SOCKET_PATH) {
+        socket.destroy();
+        return;
+      }
+      wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
+    });
+    await new Promise<void>((resolve, reject) => {
+      const onError = (err: Error): void => reject(err);
+      http.once('error', onError);
+      http.listen(this.wantedPort, this.host, () => {
+        http.off('error', onError);
+        resolve();
+      });
+    });
+    const address = http.address();
+    if (address && typeof address === 'object') this.wantedPort = address.port;
+    this.http = http;
+    this.wss = wss;
+    this.onStart();
+  }
+
+  async stop(): Promise<void> {
+    const http = this.http;
+    const wss = this.wss;
+    if (!http || !wss) return;
+    this.http = undefined;
+    this.wss = undefined;
+    this.onStop();
+    for (const client of wss.clients) client.terminate();
+    await new Promise<void>((resolve) => wss.close(() => resolve()));
+    const closed = new Promise<void>((resolve) => http.close(() => resolve()));
+    http.closeAllConnections();
+    for (const socket of this.rawSockets) socket.destroy();
+    this.rawSockets.clear();
+    await closed;
+  }
+
+  private send(res: ServerResponse, httpStatus: number, body: unknown): void {
+    const text = JSON.stringify(body);
+    res.writeHead(httpStatus, {
+      ...CORS_HEADERS,
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': Buffer.byteLength(text),
+    });
+    res.end(text);
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    try {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, CORS_HEADERS);
+        res.end();
+        return;
+      }
+      const path = new URL(req.url ?? '/', 'http://x').pathname;
+      const handler = this.commands.get(path);
+      if (!handler) {
+        req.resume();
+        this.send(res, 404, this.refuse(-404, 'Không tìm thấy lệnh'));
+        return;
+      }
+      if (req.method !== 'POST') {
+        req.resume();
+        this.send(res, 405, this.refuse(-405, 'Chỉ nhận POST'));
+        return;
+      }
+      const body = parseBody(await readBody(req));
+      const answer = await handler(body);
+      this.send(res, 200, answer);
+    } catch (err) {
+      if (err instanceof HttpRefusal) {
+        if (!res.headersSent) this.send(res, err.httpStatus, this.refuse(err.status, err.message));
+        if (err.httpStatus === 413) req.destroy();
+        return;
+      }
+      console.error(`[${this.name}] command failed:`, err instanceof Error ? err.message : err);
+      if (!res.headersSent) this.send(res, 500, this.refuse(-500, 'Lỗi hệ thống'));
+    }
+  }
+}
+
+/** Draws whole numbers from an injectable source in [0, 1). */
+export class Dice {
+  constructor(private readonly random: () => number) {}
+
+  /** A whole number from 0 to n − 1. */
+  int(n: number): number {
+    const r = this.random();
+    const v = Math.floor((Number.isFinite(r) ? r : 0) * n);
+    return Math.min(n - 1, Math.max(0, v));
+  }
+
+  chance(p: number): boolean {
+    return this.random() < p;
+  }
+}
+
+/** Date text as the lists show it: "2024-05-01 13:04:05" (local time). */
+export function stamp(date = new Date()): string {
+  const p = (n: number): string => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
+}
+
+/** A whole number member, or undefined. */
+export function intOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** "1,2,5": ascending distinct pay-line numbers 1 to 20, at least one; undefined otherwise. */
+export function parseLines(value: unknown): number[] | undefined {
+  if (typeof value !== 'string' || !/^\d{1,2}(,\d{1,2})*$/.test(value)) return undefined;
+  const lines = value.split(',').map(Number);
+  for (let i = 0; i < lines.length; i++) {
+    const n = lines[i]!;
+    if (n < 1 || n > 20) return undefined;
+    if (i > 0 && n <= lines[i - 1]!) return undefined;
+  }
+  return lines;
+}
+
+/** Public name of a player in lists and chat; never the login name. */
+export function shownName(acc: { nickName: string; uid: number }): string {
+  return acc.nickName !== '' ? acc.nickName : `Player${acc.uid}`;
+}
+
+/** Keeps the newest entries first and at most `max` of them. */
+export function pushNewest<T>(list: T[], item: T, max: number): void {
+  list.unshift(item);
+  if (list.length > max) list.length = max;
+}
+
+/** Size/page members of list requests, bounded. */
+export function pageOf(body: Body, max = 100): { size: number; start: number } {
+  const size = intOf(body.size);
+  const start = intOf(body.start);
+  return { size: size !== undefined && size > 0 ? Math.min(size, max) : max, start: start !== undefined && start > 0 ? start : 1 };
+}
+
+/** Room jackpots of one game: grow with stakes, pay out and fall back to their seed. */
+export class JackpotRooms {
+  private readonly values: number[];
+
+  constructor(private readonly seeds: readonly number[]) {
+    this.values = [...seeds];
+  }
+
+  has(room: number): boolean {
+    return Number.isInteger(room) && room >= 1 && room <= this.values.length;
+  }
+
+  value(room: number): number {
+    return this.values[room - 1]!;
+  }
+
+  add(room: number, amount: number): void {
+    this.values[room - 1]! += amount;
+  }
+
+  /** Pays the room's jackpot out and starts it again from its seed. */
+  take(room: number): number {
+    const won = this.values[room - 1]!;
+    this.values[room - 1] = this.seeds[room - 1]!;
+    return won;
+  }
+
+  /** The "jackpotRoomList" of a PushJackpot: one entry per room, in room order. */
+  list(): { roomid: number; jackpot_value: number }[] {
+    return this.values.map((v, i) => ({ roomid: i + 1, jackpot_value: v }));
+  }
+}

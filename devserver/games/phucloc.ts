@@ -1,0 +1,140 @@
+// Stand-in Phuc Loc server: a three-by-three slot over twenty lines; symbol 1 is the wild.
+import type { Accounts } from '../accounts.js';
+import { type Body, Dice, GameServer, JackpotRooms, intOf, pageOf, parseLines, pushNewest, shownName, stamp } from './base.js';
+import { pokerRefusal } from './minipoker.js';
+
+/** Per line, its cell (column × 3 + row) in columns 1 to 3. */
+export const PHUCLOC_LINES: readonly (readonly [number, number, number])[] = [
+  [0, 3, 6], [1, 4, 7], [2, 5, 8], [0, 5, 6], [2, 3, 8],
+  [0, 4, 6], [0, 4, 8], [2, 4, 6], [1, 5, 7], [1, 3, 7],
+  [2, 4, 8], [0, 3, 7], [1, 4, 8], [1, 4, 6], [2, 5, 7],
+  [1, 3, 6], [2, 4, 7], [0, 4, 7], [1, 5, 8], [0, 5, 7],
+];
+export const WILD = 1;
+/** Three of a symbol on a line, in bets per line; three wilds win the room jackpot. */
+export const PHUCLOC_PAY: Readonly<Record<number, number>> = { 2: 60, 3: 30, 4: 15, 5: 8, 6: 4 };
+const WEIGHTS = [1, 2, 3, 4, 5, 6] as const;
+export const PHUCLOC_BETS = [100, 1000, 10000] as const;
+const JACKPOT_SEEDS = [100_000, 1_000_000, 10_000_000];
+const MAX_LIST = 100;
+
+/** `slotData` lists the grid row by row; the lines name cells column by column. */
+export function cellSymbol(slotData: readonly number[], cell: number): number {
+  const column = Math.floor(cell / 3);
+  const row = cell % 3;
+  return slotData[row * 3 + column]!;
+}
+
+/** The symbol a line wins with (WILD for three wilds), or 0. */
+export function lineSymbol(slotData: readonly number[], line: number): number {
+  const symbols = PHUCLOC_LINES[line - 1]!.map((c) => cellSymbol(slotData, c));
+  const plain = symbols.filter((s) => s !== WILD);
+  if (plain.length === 0) return WILD;
+  return plain.every((s) => s === plain[0]) ? plain[0]! : 0;
+}
+
+interface HistoryRow {
+  spinId: number;
+  createDate: string;
+  roomId: number;
+  totalBet: number;
+  totalPrize: number;
+}
+
+export class PhucLocServer extends GameServer {
+  private readonly dice: Dice;
+  private readonly jackpots = new JackpotRooms(JACKPOT_SEEDS);
+  private readonly histories = new Map<number, HistoryRow[]>();
+  private readonly honors: { createDate: string; nickName: string; roomId: number; prizeValue: number; description: string }[] = [];
+  private nextSpinId = 1;
+
+  constructor(
+    private readonly accounts: Accounts,
+    opts: { host: string; port: number; random: () => number },
+  ) {
+    super({ name: 'phucloc', host: opts.host, port: opts.port, refuse: pokerRefusal });
+    this.dice = new Dice(opts.random);
+    this.command('/playgame', (b) => this.play(b));
+    this.command('/gethistory', (b) => this.history(b));
+    this.command('/brisquel/Honor', (b) => this.honors.slice(0, pageOf(b).size));
+  }
+
+  jackpotList(): { roomid: number; jackpot_value: number }[] {
+    return this.jackpots.list();
+  }
+
+  protected override onSocket(send: (method: string, parameter: unknown) => void): void {
+    send('PushJackpot', { jackpotRoomList: this.jackpots.list() });
+  }
+
+  private drawSymbol(): number {
+    let r = this.dice.int(WEIGHTS.reduce((a, b) => a + b, 0));
+    let symbol = 1;
+    for (const w of WEIGHTS) {
+      if (r < w) break;
+      r -= w;
+      symbol++;
+    }
+    return symbol;
+  }
+
+  private play(body: Body): Record<string, unknown> {
+    const acc = this.accounts.byToken(body.accessToken);
+    if (!acc) return pokerRefusal(-1, 'Phiên đăng nhập không hợp lệ');
+    const roomId = intOf(body.roomId);
+    if (roomId === undefined || !this.jackpots.has(roomId)) return pokerRefusal(-2, 'Phòng không tồn tại');
+    const lines = parseLines(body.lineData);
+    if (!lines) return pokerRefusal(-3, 'Dòng cược không hợp lệ');
+    const bet = PHUCLOC_BETS[roomId - 1]!;
+    const totalBet = bet * lines.length;
+    if (!this.accounts.adjust(acc, -totalBet)) return pokerRefusal(-4, 'Số dư không đủ');
+    this.jackpots.add(roomId, Math.floor(totalBet / 100));
+
+    const slotData = Array.from({ length: 9 }, () => this.drawSymbol());
+    const wins: string[] = [];
+    let prize = 0;
+    let jackpotWon = false;
+    for (const line of lines) {
+      const symbol = lineSymbol(slotData, line);
+      if (symbol === 0) continue;
+      if (symbol === WILD) {
+        // One jackpot per spin, however many lines hold three wilds.
+        if (!jackpotWon) prize += this.jackpots.take(roomId);
+        jackpotWon = true;
+      } else {
+        prize += PHUCLOC_PAY[symbol]! * bet;
+      }
+      wins.push(`${line},${symbol}`);
+    }
+    this.accounts.adjust(acc, prize);
+
+    const spinId = this.nextSpinId++;
+    const createDate = stamp();
+    let rows = this.histories.get(acc.uid);
+    if (!rows) this.histories.set(acc.uid, (rows = []));
+    pushNewest(rows, { spinId, createDate, roomId, totalBet, totalPrize: prize }, MAX_LIST);
+    if (jackpotWon || prize >= 10 * totalBet) {
+      this.honors.push({ createDate, nickName: shownName(acc), roomId, prizeValue: prize, description: jackpotWon ? 'Nổ Hũ' : 'Thắng Lớn' });
+      this.honors.sort((a, b) => b.prizeValue - a.prizeValue);
+      if (this.honors.length > MAX_LIST) this.honors.length = MAX_LIST;
+    }
+    this.broadcast('PushJackpot', { jackpotRoomList: this.jackpots.list() });
+    return {
+      responseStatus: 0,
+      description: '',
+      balance: acc.balance,
+      spinId,
+      slotData: slotData.join(','),
+      prizeData: wins.join(';'),
+      totalPrizeValue: prize,
+      jackpot_winner: jackpotWon ? 1 : 0,
+      total_prize: prize,
+    };
+  }
+
+  private history(body: Body): unknown[] | Record<string, unknown> {
+    const acc = this.accounts.byToken(body.accessToken);
+    if (!acc) return pokerRefusal(-1, 'Phiên đăng nhập không hợp lệ');
+    return (this.histories.get(acc.uid) ?? []).slice(0, pageOf(body).size);
+  }
+}
