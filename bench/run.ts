@@ -1,0 +1,67 @@
+// `npm run bench`: frame cost of a heavy headless scene. A benchmark, not a timed test.
+import { director, resetEngine } from '../engine/index';
+import { buildEngineScene, type BenchScene } from './engine';
+
+const FRAMES = 2000;
+const WARMUP = 200;
+
+type Part = (scene: import('../engine/index').Node) => BenchScene;
+const parts: Array<[string, Part]> = [['engine core', buildEngineScene]];
+
+// Later benches register here; missing ones are skipped so the bench runs at every stage.
+async function loadOptional(): Promise<void> {
+  for (const [name, path] of [
+    ['widgets', './widgets'],
+  ] as const) {
+    try {
+      const mod = (await import(path)) as { buildScene?: Part };
+      if (mod.buildScene) parts.push([name, mod.buildScene]);
+    } catch {
+      /* not there yet */
+    }
+  }
+}
+
+function runOnce(): { mean: number; p99: number; heapMB: number } {
+  resetEngine();
+  const scenes: BenchScene[] = [];
+  director.registerScene('Bench', (s) => {
+    for (const [, build] of parts) scenes.push(build(s));
+  });
+  director.runSceneImmediate('Bench');
+  const costs: number[] = [];
+  for (let f = 0; f < FRAMES + WARMUP; f++) {
+    const t0 = process.hrtime.bigint();
+    for (const s of scenes) s.perFrame();
+    director.tick(1 / 60);
+    const us = Number(process.hrtime.bigint() - t0) / 1000;
+    if (f >= WARMUP) costs.push(us);
+  }
+  resetEngine();
+  costs.sort((a, b) => a - b);
+  const mean = costs.reduce((s, c) => s + c, 0) / costs.length;
+  const p99 = costs[Math.floor(costs.length * 0.99)];
+  const gc = (globalThis as { gc?: () => void }).gc;
+  if (gc) {
+    gc();
+    gc();
+  }
+  return { mean, p99, heapMB: process.memoryUsage().heapUsed / 1048576 };
+}
+
+async function main(): Promise<void> {
+  await loadOptional();
+  console.log(`scene parts: ${parts.map((p) => p[0]).join(', ')}; ${FRAMES} frames after ${WARMUP} warm-up frames`);
+  const a = runOnce();
+  const b = runOnce();
+  for (const [label, r] of [
+    ['run 1', a],
+    ['run 2', b],
+  ] as const) {
+    console.log(`${label}: mean ${r.mean.toFixed(0)} µs/frame, p99 ${r.p99.toFixed(0)} µs, heap after run ${r.heapMB.toFixed(1)} MB`);
+  }
+  const growth = b.heapMB - a.heapMB;
+  console.log(`heap growth between equal runs: ${growth.toFixed(2)} MB (goal: none); mean goal < 1000 µs: ${b.mean < 1000 ? 'met' : 'NOT met'}`);
+}
+
+void main();

@@ -1,0 +1,20 @@
+// The engine layer: node tree, components, clock, actions, events, scenes, prefabs and input.
+export { Node, Component, Dirty, walk } from './core/Node';
+export type { Color, Vec2, ComponentClass, ComponentRef, NodeEvent } from './core/Node';
+export { EventTarget, safeCall } from './core/EventTarget';
+export type { Callback } from './core/EventTarget';
+export { REPEAT_FOREVER } from './core/Scheduler';
+export type { TimerHandle } from './core/Scheduler';
+export { actions, easing, Action } from './core/actions';
+export type { EaseFn } from './core/actions';
+export { director, Director, Scene, find } from './core/Director';
+export type { SceneBuilder } from './core/Director';
+export { input, hitTest, dispatch, EventTouch, EventWheel, TouchEvents } from './core/input';
+export { view, game } from './core/view';
+export { resources, Prefab, instantiate } from './core/resources';
+export type { LoadCallback, AssetLoader } from './core/resources';
+export { timers } from './core/timers';
+export { eventBus } from './core/bus';
+export { runtime } from './core/runtime';
+export { log } from './log';
+export { resetEngine, onEngineReset } from './core/reset';
