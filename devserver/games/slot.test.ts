@@ -1,0 +1,198 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { LINE_PAY, SlotServer, TRY_JACKPOT_SEED } from './slot.js';
+import { PushRecorder, post, seeded, twoPlayers } from './testkit.js';
+
+// Rows of each pay line on reels 1 to 5 (0 top, 2 bottom), written out independently of the server.
+const LINE_ROWS = [
+  '11111', '00000', '22222', '11011', '11211', '00100', '22122', '02020', '20202', '10201',
+  '21012', '01210', '12101', '10121', '21112', '01110', '12221', '10001', '22100', '00122',
+].map((s) => [...s].map(Number));
+const cellOf = (line: number, reel: number) => 5 * LINE_ROWS[line - 1]![reel]! + reel;
+
+/** Symbol value that makes every cell of the grid the same symbol, for the 2/2/10/8/6/4/2 weights. */
+const ALL = { bonus: 0, free: 3 / 34, four: 0.5 } as const;
+
+const open: { close(): void }[] = [];
+let server: SlotServer | undefined;
+
+afterEach(async () => {
+  for (const o of open.splice(0)) o.close();
+  await server?.stop();
+  server = undefined;
+});
+
+async function start(random: () => number, balance = 1_000_000) {
+  const kit = twoPlayers(balance);
+  server = new SlotServer(kit.accounts, { name: 'zazedez', host: '127.0.0.1', port: 0, random });
+  await server.start();
+  return { ...kit, url: server.url };
+}
+
+function checkAnswer(spin: any, lines: number[], bet: number) {
+  const grid = spin.slotData.split(',').map(Number);
+  expect(grid).toHaveLength(15);
+  const entries = spin.prizeData === '' ? [] : spin.prizeData.split(';');
+  const positions = spin.positionData === '' ? [] : spin.positionData.split(';');
+  expect(positions).toHaveLength(entries.length);
+  const won = new Set<number>();
+  let linePrize = 0;
+  entries.forEach((entry: string, i: number) => {
+    const [line, symbol, count, pay] = entry.split(',').map(Number) as [number, number, number, number];
+    expect(lines).toContain(line);
+    won.add(line);
+    const cells = Array.from({ length: count }, (_, reel) => cellOf(line, reel));
+    expect(positions[i]).toBe(cells.map((c) => c + 1).join(','));
+    for (const c of cells) expect(grid[c]).toBe(symbol);
+    if (count < 5) expect(grid[cellOf(line, count)]).not.toBe(symbol);
+    const jackpotLine = symbol === 7 && count === 5;
+    expect(pay).toBe(jackpotLine ? 0 : LINE_PAY[symbol]![count - 3]);
+    linePrize += pay * bet;
+  });
+  // Every selected line with three paying symbols from reel 1 is reported.
+  for (const line of lines) {
+    const first = grid[cellOf(line, 0)];
+    const run = [0, 1, 2].every((reel) => grid[cellOf(line, reel)] === first);
+    if (run && LINE_PAY[first]) expect(won.has(line)).toBe(true);
+  }
+  expect(spin.payLinePrizeValue).toBe(linePrize);
+  expect(spin.totalBetValue).toBe(bet * lines.length);
+}
+
+describe('slot spin', () => {
+  it('reports wins that match the grid and the pay lines, and moves the balance by prize minus stake', async () => {
+    const { url, tokenA, a } = await start(seeded(42), 1_000_000_000);
+    const pick = seeded(7);
+    let wins = 0;
+    for (let i = 0; i < 300; i++) {
+      const lines = Array.from({ length: 20 }, (_, k) => k + 1).filter(() => pick() < 0.6);
+      if (lines.length === 0) lines.push(1);
+      const roomId = 1 + Math.floor(pick() * 3);
+      const before = a.balance;
+      const { json: spin } = await post(url, '/playspin', { accessToken: tokenA, lineData: lines.join(','), roomId });
+      expect(spin.responseStatus).toBe(0);
+      checkAnswer(spin, lines, [100, 1000, 10000][roomId - 1]!);
+      const prize = spin.payLinePrizeValue + spin.jackpot + spin.bonusPrizeValue;
+      expect(a.balance - before).toBe(prize - (spin.isFree ? 0 : spin.totalBetValue));
+      expect(spin.balance).toBe(a.balance);
+      if (spin.payLinePrizeValue > 0) wins++;
+    }
+    expect(wins).toBeGreaterThan(0);
+  });
+
+  it('pays every selected line of a uniform grid', async () => {
+    const { url, tokenA, a } = await start(() => ALL.four);
+    const { json } = await post(url, '/playspin', { accessToken: tokenA, lineData: '1,2,20', roomId: 2 });
+    expect(json).toMatchObject({
+      slotData: Array(15).fill(4).join(','),
+      prizeData: '1,4,5,40;2,4,5,40;20,4,5,40',
+      positionData: '6,7,8,9,10;1,2,3,4,5;1,2,8,14,15',
+      payLinePrizeValue: 3 * 40 * 1000,
+      x2Value: 3 * 40 * 1000,
+      totalBetValue: 3000,
+    });
+    expect(a.balance).toBe(1_000_000 - 3000 + 120_000);
+  });
+
+  it('opens the bonus, credits its picks and closes it with /playbonus', async () => {
+    const { url, tokenA, a } = await start(() => ALL.bonus);
+    const { json } = await post(url, '/playspin', { accessToken: tokenA, lineData: '1,2', roomId: 1 });
+    const picks = json.bonusGameData.split(';').map((e: string) => Number(e.split(',')[3]));
+    expect(picks).toHaveLength(5);
+    expect(json.bonusPrizeValue).toBe(picks.reduce((s: number, v: number) => s + v, 0));
+    expect(json.x2Value).toBe(0);
+    expect(a.balance).toBe(1_000_000 - 200 + json.bonusPrizeValue);
+    const info = await post(url, '/getCurrentInfoNow', { accessToken: tokenA });
+    expect(info.json.bonusSpinResult).not.toBeNull();
+    expect((await post(url, '/playbonus', { accessToken: tokenA, itemId: 1, status: 2 })).json.responseStatus).toBe(0);
+    expect((await post(url, '/getCurrentInfoNow', { accessToken: tokenA })).json.bonusSpinResult).toBeNull();
+    expect(a.balance).toBe(1_000_000 - 200 + json.bonusPrizeValue);
+  });
+
+  it('grants free spins that cost nothing in their room', async () => {
+    let r: number = ALL.free;
+    const { url, tokenA, a } = await start(() => r);
+    const first = (await post(url, '/playspin', { accessToken: tokenA, lineData: '1', roomId: 3 })).json;
+    expect(first).toMatchObject({ addFreeSpin: 5, freeSpins: 5, isFree: false });
+    r = ALL.bonus;
+    const before = a.balance;
+    const other = (await post(url, '/playspin', { accessToken: tokenA, lineData: '1', roomId: 1 })).json;
+    expect(other).toMatchObject({ isFree: false, freeSpins: 0, addFreeSpin: 0 });
+    expect(a.balance).toBe(before - 100 + other.bonusPrizeValue);
+    r = ALL.free;
+    const balance = a.balance;
+    const free = (await post(url, '/playspin', { accessToken: tokenA, lineData: '1', roomId: 3 })).json;
+    expect(free).toMatchObject({ isFree: true, freeSpins: 9 });
+    expect(a.balance).toBe(balance);
+    expect((await post(url, '/getCurrentInfoNow', { accessToken: tokenA })).json).toMatchObject({ freeSpins: 9, roomId: 3 });
+  });
+
+  it('try spins leave the balance alone and carry the practice jackpot', async () => {
+    const { url, tokenA, a } = await start(seeded(5));
+    const { json } = await post(url, '/tryspin', { accessToken: tokenA, lineData: '1,2,3', roomId: 3, isFree: false, jackpot: TRY_JACKPOT_SEED });
+    expect(json.responseStatus).toBe(0);
+    checkAnswer(json, Array.from({ length: 20 }, (_, i) => i + 1), 10000);
+    expect(json.jackpotFund).toBe(TRY_JACKPOT_SEED + 2000);
+    expect(a.balance).toBe(1_000_000);
+  });
+});
+
+describe('double-up', () => {
+  it('stakes the win again each round and ends after a loss', async () => {
+    let r: number = ALL.four;
+    const { url, tokenA, a } = await start(() => r);
+    await post(url, '/playspin', { accessToken: tokenA, lineData: '1', roomId: 1 });
+    const afterSpin = a.balance;
+    r = 0.1;
+    expect((await post(url, '/playx2game', { accessToken: tokenA })).json).toMatchObject({ responseStatus: 0, awardPrizeValue: 8000, balance: afterSpin + 4000 });
+    r = 0.9;
+    expect((await post(url, '/playx2game', { accessToken: tokenA })).json).toMatchObject({ responseStatus: 0, awardPrizeValue: 0, balance: afterSpin - 4000 });
+    expect((await post(url, '/playx2game', { accessToken: tokenA })).json.responseStatus).toBeLessThan(0);
+    expect(a.balance).toBe(afterSpin - 4000);
+  });
+
+  it('allows three rounds at most, and none after a stop', async () => {
+    let r: number = ALL.four;
+    const { url, tokenA } = await start(() => r);
+    await post(url, '/playspin', { accessToken: tokenA, lineData: '1', roomId: 1 });
+    r = 0.1;
+    const awards = [];
+    for (let i = 0; i < 4; i++) awards.push((await post(url, '/playx2game', { accessToken: tokenA })).json);
+    expect(awards.slice(0, 3).map((x) => x.awardPrizeValue)).toEqual([8000, 16000, 32000]);
+    expect(awards[3].responseStatus).toBeLessThan(0);
+
+    r = ALL.four;
+    await post(url, '/playspin', { accessToken: tokenA, lineData: '1', roomId: 1 });
+    expect((await post(url, '/getCurrentInfoNow', { accessToken: tokenA })).json.x2GameSpin).not.toBeNull();
+    await post(url, '/stopx2game', { accessToken: tokenA });
+    expect((await post(url, '/getCurrentInfoNow', { accessToken: tokenA })).json.x2GameSpin).toBeNull();
+    expect((await post(url, '/playx2game', { accessToken: tokenA })).json.responseStatus).toBeLessThan(0);
+  });
+});
+
+describe('slot jackpots and lists', () => {
+  it('pushes the jackpots on connect and after each paid spin', async () => {
+    const { url, tokenA } = await start(seeded(9));
+    const rec = await PushRecorder.open(url);
+    open.push(rec);
+    const hello = await rec.next((p) => p.method === 'PushJackpot');
+    const rooms = hello.parameter.jackpotRoomList as { roomid: number; jackpot_value: number }[];
+    expect(rooms.map((x) => x.roomid)).toEqual([1, 2, 3]);
+    await post(url, '/playspin', { accessToken: tokenA, lineData: '1,2,3,4,5,6,7,8,9,10', roomId: 2 });
+    const after = await rec.next((p) => p.method === 'PushJackpot', 5000, 1);
+    const grown = after.parameter.jackpotRoomList as typeof rooms;
+    expect(grown[1]!.jackpot_value).toBe(rooms[1]!.jackpot_value + 100);
+    expect(grown[0]).toEqual(rooms[0]);
+  });
+
+  it('lists the player\'s spins newest first and the big wins', async () => {
+    const { url, tokenA, tokenB } = await start(() => ALL.four);
+    await post(url, '/playspin', { accessToken: tokenA, lineData: '1', roomId: 1 });
+    await post(url, '/playspin', { accessToken: tokenA, lineData: '1,2', roomId: 2 });
+    const mine = (await post(url, '/gethistory', { accessToken: tokenA, size: 100, start: 1 })).json;
+    expect(mine.map((h: any) => [h.roomId, h.totalBetValue, h.totalPrizeValue])).toEqual([[2, 2000, 80_000], [1, 100, 4000]]);
+    expect((await post(url, '/gethistory', { accessToken: tokenB, size: 100, start: 1 })).json).toEqual([]);
+    const honor = (await post(url, '/longho/honor', { size: 100 })).json;
+    expect(honor[0]).toMatchObject({ userName: 'Alice', roomId: 2, prizeValue: 80_000, typeHonor: 2 });
+    expect((await post(url, '/longho/getHistoryJackpot', {})).json).toEqual([]);
+  });
+});
