@@ -1,0 +1,157 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { GameServer } from './base.js';
+import { ACTION, CaoThapServer, INPUT, guessWins, multipliers } from './caothap.js';
+import { HAND, MiniPokerServer, rankHand } from './minipoker.js';
+import { PHUCLOC_PAY, PhucLocServer, lineSymbol } from './phucloc.js';
+import { post, seeded, twoPlayers } from './testkit.js';
+
+// Card n: rank n mod 13 (0 = "2" … 12 = "A"), suit n div 13.
+const card = (rank: string, suit: number) => ['2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K', 'A'].indexOf(rank) + 13 * suit;
+const hand = (text: string) => text.split(' ').map((t) => card(t.slice(0, -1), 'scdh'.indexOf(t.slice(-1))));
+
+let server: GameServer | undefined;
+afterEach(async () => {
+  await server?.stop();
+  server = undefined;
+});
+
+describe('Mini Poker hand ranking', () => {
+  it.each([
+    ['10s Js Qs Ks As', HAND.ROYAL_FLUSH],
+    ['9h 10h Jh Qh Kh', HAND.STRAIGHT_FLUSH],
+    ['As 2s 3s 4s 5s', HAND.STRAIGHT_FLUSH],
+    ['7s 7c 7d 7h As', HAND.FOUR_OF_A_KIND],
+    ['3s 3c 3d Kh Ks', HAND.FULL_HOUSE],
+    ['2d 7d 9d Jd Kd', HAND.FLUSH],
+    ['10s Jc Qd Kh As', HAND.STRAIGHT],
+    ['As 2c 3d 4h 5s', HAND.STRAIGHT],
+    ['Qs Kc Ad 2h 3s', HAND.NO_WIN],
+    ['5s 5c 5d Kh 2s', HAND.THREE_OF_A_KIND],
+    ['4s 4c 9d 9h As', HAND.TWO_PAIRS],
+    ['Js Jc 2d 5h 9s', HAND.JACKS_OR_BETTER],
+    ['As Ac 2d 5h 9s', HAND.JACKS_OR_BETTER],
+    ['10s 10c 2d 5h 9s', HAND.NO_WIN],
+    ['2s 5c 8d Jh Ks', HAND.NO_WIN],
+  ])('%s ranks %i', (cards, expected) => {
+    expect(rankHand(hand(cards))).toBe(expected);
+  });
+
+  it('deals five distinct cards and credits the prize of their hand', async () => {
+    const kit = twoPlayers(1_000_000_000);
+    server = new MiniPokerServer(kit.accounts, { host: '127.0.0.1', port: 0, random: seeded(3) });
+    await server.start();
+    for (let i = 0; i < 200; i++) {
+      const before = kit.a.balance;
+      const { json } = await post(server.url, '/playgame', { accessToken: kit.tokenA, roomId: 2 });
+      const cards = json.cardResult.split(',').map(Number);
+      expect(new Set(cards).size).toBe(5);
+      expect(json.cardTypeId).toBe(rankHand(cards));
+      if (json.cardTypeId > 9) expect(json.prizeValue).toBe(0);
+      expect(kit.a.balance - before).toBe(json.prizeValue - 1000);
+      expect(json.balance).toBe(kit.a.balance);
+    }
+    const history = (await post(server.url, '/gethistory', { accessToken: kit.tokenA, size: 100 })).json;
+    expect(history).toHaveLength(100);
+    expect(history[0].spinId).toBeGreaterThan(history[1].spinId);
+  });
+});
+
+describe('Phuc Loc lines', () => {
+  // slotData row by row: index = 3 × row + column.
+  it.each([
+    ['3,3,3,5,6,2,4,5,6', 1, 3],
+    ['1,3,1,5,6,2,4,5,6', 1, 3],
+    ['1,1,1,5,6,2,4,5,6', 1, 1],
+    ['3,3,4,5,6,2,4,5,6', 1, 0],
+    ['2,5,5,5,2,5,5,5,2', 7, 2],
+    ['2,5,5,5,2,5,5,5,2', 9, 5],
+    ['2,6,6,6,6,2,6,2,6', 20, 2],
+    ['2,6,6,6,6,2,6,2,6', 2, 0],
+  ])('%s wins line %i with symbol %i', (slotData, line, symbol) => {
+    expect(lineSymbol(slotData.split(',').map(Number), line)).toBe(symbol);
+  });
+
+  it('reports the lines it pays and credits their sum', async () => {
+    const kit = twoPlayers(1_000_000_000);
+    server = new PhucLocServer(kit.accounts, { host: '127.0.0.1', port: 0, random: seeded(8) });
+    await server.start();
+    const lines = [1, 2, 3, 7, 8, 13, 20];
+    for (let i = 0; i < 200; i++) {
+      const before = kit.a.balance;
+      const { json } = await post(server.url, '/playgame', { accessToken: kit.tokenA, roomId: 1, lineData: lines.join(',') });
+      const grid = json.slotData.split(',').map(Number);
+      const expected = lines.filter((l) => lineSymbol(grid, l) !== 0).map((l) => `${l},${lineSymbol(grid, l)}`);
+      expect(json.prizeData).toBe(expected.join(';'));
+      if (json.jackpot_winner === 0) {
+        const paid = expected.reduce((s, e) => s + PHUCLOC_PAY[Number(e.split(',')[1])]! * 100, 0);
+        expect(json.totalPrizeValue).toBe(paid);
+      }
+      expect(kit.a.balance - before).toBe(json.totalPrizeValue - 700);
+    }
+  });
+});
+
+describe('Cao Thap', () => {
+  it.each([
+    ['5s', '9c', ACTION.UP, true],
+    ['5s', '9c', ACTION.DOWN, false],
+    ['9c', '5s', ACTION.DOWN, true],
+    ['Ks', 'Kh', ACTION.UP, false],
+    ['Ks', 'Kh', ACTION.DOWN, false],
+    ['As', '2s', ACTION.UP, false],
+    ['2s', 'As', ACTION.UP, true],
+  ])('%s then %s guessing %i wins: %s', (current, next, action, wins) => {
+    expect(guessWins(hand(current)[0]!, hand(next)[0]!, action)).toBe(wins);
+  });
+
+  it('offers no higher guess on an ace and no lower guess on a two', () => {
+    const deck = Array.from({ length: 52 }, (_, i) => i);
+    expect(multipliers(card('A', 3), deck.filter((c) => c !== 51)).high).toBe(0);
+    expect(multipliers(card('2', 0), deck.slice(1)).low).toBe(0);
+    const seven = multipliers(card('7', 1), deck.filter((c) => c !== card('7', 1)));
+    expect(seven.high).toBeGreaterThan(1);
+    expect(seven.low).toBeGreaterThan(1);
+  });
+
+  it('plays a turn: stake at the draw, prize growing with a right guess, paid at the collect', async () => {
+    let r = 0;
+    const kit = twoPlayers();
+    server = new CaoThapServer(kit.accounts, { host: '127.0.0.1', port: 0, random: () => r });
+    await server.start();
+    const play = (actionId: number, inputType: number) => post(server!.url, '/playGame', { accessToken: kit.tokenA, roomId: 1, actionId, inputType });
+
+    const first = (await play(ACTION.UP, INPUT.START)).json;
+    expect(first).toMatchObject({ exec_result: 0, step: 1, card_id: 0, prize_value: 1000, multiply_low: 0, balance: 999_000 });
+    expect((await play(ACTION.UP, INPUT.START)).json.exec_result).toBeLessThan(0);
+    expect((await play(ACTION.UP, INPUT.END)).json.exec_result).toBeLessThan(0);
+    expect((await play(ACTION.DOWN, INPUT.SELLECT)).json.exec_result).toBeLessThan(0);
+
+    r = 0.999; // the last card left: A♥
+    const guess = (await play(ACTION.UP, INPUT.SELLECT)).json;
+    expect(guess).toMatchObject({ exec_result: 0, step: 2, card_id: 51, prize_value: Math.floor(1000 * first.multiply_high), card_string: '0,51', aces_string: '51', multiply_high: 0 });
+    const session = (await post(server.url, '/getCurrentSession', { accessToken: kit.tokenA })).json;
+    expect(session).toMatchObject({ step: 2, card_id: 51, bet_value: guess.prize_value, aces_total: 1 });
+    expect(session.remain_seconds).toBeGreaterThan(0);
+
+    const collect = (await play(ACTION.UP, INPUT.END)).json;
+    expect(collect).toMatchObject({ exec_result: 0, prize_value: 0, balance: 999_000 + guess.prize_value });
+    expect(kit.a.balance).toBe(999_000 + guess.prize_value);
+    expect((await post(server.url, '/getCurrentSession', { accessToken: kit.tokenA })).json.step).toBe(0);
+    const history = (await post(server.url, '/getHistory', { accessToken: kit.tokenA })).json;
+    expect(history[0]).toMatchObject({ bet_value: 1000, prize_value: guess.prize_value, card_name: 'A♥', action_id: ACTION.UP });
+  });
+
+  it('ends the turn at nothing after a wrong guess; a tie counts as wrong', async () => {
+    let r = 0.999;
+    const kit = twoPlayers();
+    server = new CaoThapServer(kit.accounts, { host: '127.0.0.1', port: 0, random: () => r });
+    await server.start();
+    const play = (actionId: number, inputType: number) => post(server!.url, '/playGame', { accessToken: kit.tokenA, roomId: 2, actionId, inputType });
+    expect((await play(ACTION.UP, INPUT.START)).json.card_id).toBe(51);
+    r = 0.5; // card 25 of the 51 left: A♣
+    const lost = (await play(ACTION.DOWN, INPUT.SELLECT)).json;
+    expect(lost).toMatchObject({ exec_result: 0, card_id: 25, prize_value: 0, multiply_high: 0, multiply_low: 0 });
+    expect(kit.a.balance).toBe(1_000_000 - 10_000);
+    expect((await play(ACTION.UP, INPUT.END)).json.exec_result).toBeLessThan(0);
+  });
+});
