@@ -1,0 +1,146 @@
+// Stand-in asset server for the hot update: a signed, versioned remote manifest and the files of
+// every published version. Fault switches (corrupt, breakSignature) serve the updater's tests.
+import { createServer } from 'node:http';
+import { createHash } from 'node:crypto';
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { compareVersions } from '../../engine/update/versionCompare.js';
+import { generateSigningKeyPair, loadPrivateKey, publicKeyPemOf, signBytes } from '../../engine/update/signing.js';
+import type { Manifest } from '../../engine/update/manifest.js';
+
+export interface AssetServerOptions {
+  host?: string;
+  port?: number;
+  /** Folder with one subfolder per version (e.g. dir/1.0.0/...); the highest is published at start. */
+  dir?: string;
+  /** PEM or base64 raw Ed25519 private key; else ASSET_SIGNING_KEY; else a throwaway pair. */
+  privateKey?: string;
+}
+
+export interface PublishOptions {
+  searchPaths?: string[];
+}
+
+export interface AssetServer {
+  url: string;
+  /** Address of the remote manifest, for a local manifest's remoteManifestUrl. */
+  manifestUrl: string;
+  /** The key that checks this server's signatures (the client's build setting). */
+  publicKey: string;
+  /** Paths requested so far, in order. */
+  requests: string[];
+  close(): Promise<void>;
+  publish(version: string, files: Record<string, string | Buffer>, opts?: PublishOptions): Manifest;
+  /** Serve the current version's file with one byte changed (same size, wrong MD5). */
+  corrupt(path: string): void;
+  /** Serve a signature that does not match, or none at all. */
+  breakSignature(kind?: 'bad' | 'missing'): void;
+}
+
+const md5 = (b: Buffer) => createHash('md5').update(b).digest('hex');
+
+function readTree(root: string, rel = ''): Record<string, Buffer> {
+  const out: Record<string, Buffer> = {};
+  for (const ent of fs.readdirSync(path.join(root, rel), { withFileTypes: true })) {
+    const p = rel ? `${rel}/${ent.name}` : ent.name;
+    if (ent.isDirectory()) Object.assign(out, readTree(root, p));
+    else if (ent.isFile()) out[p] = fs.readFileSync(path.join(root, p));
+  }
+  return out;
+}
+
+export async function startAssetServer(opts: AssetServerOptions = {}): Promise<AssetServer> {
+  const keyText = opts.privateKey ?? process.env.ASSET_SIGNING_KEY;
+  const privateKey = keyText ? loadPrivateKey(keyText) : loadPrivateKey(generateSigningKeyPair().privateKeyPem);
+  const publicKey = publicKeyPemOf(privateKey);
+
+  const versions = new Map<string, Map<string, Buffer>>();
+  let manifestBytes: Buffer | null = null;
+  let signature = '';
+  let current = '';
+  const corrupted = new Set<string>();
+  let sigMode: 'ok' | 'bad' | 'missing' = 'ok';
+  const requests: string[] = [];
+
+  const server = createServer((req, res) => {
+    const reqPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    requests.push(reqPath);
+    const send = (status: number, body: Buffer | string, type = 'application/octet-stream') => {
+      res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body), 'Cache-Control': 'no-store' });
+      res.end(body);
+    };
+    if (req.method !== 'GET') return send(405, 'method not allowed', 'text/plain');
+    if (reqPath === '/project.manifest') return manifestBytes ? send(200, manifestBytes, 'application/json') : send(404, 'nothing published', 'text/plain');
+    if (reqPath === '/project.manifest.sig') {
+      if (!manifestBytes || sigMode === 'missing') return send(404, 'no signature', 'text/plain');
+      const sig = sigMode === 'bad' ? signBytes(Buffer.from('something else'), privateKey) : signature;
+      return send(200, sig, 'text/plain');
+    }
+    const m = /^\/files\/([^/]+)\/(.+)$/.exec(reqPath);
+    const file = m ? versions.get(m[1]!)?.get(m[2]!) : undefined;
+    if (!m || !file) return send(404, 'not found', 'text/plain');
+    if (m[1] === current && corrupted.has(m[2]!)) {
+      const bad = Buffer.from(file);
+      if (bad.length) bad[0] = bad[0]! ^ 0xff;
+      return send(200, bad);
+    }
+    return send(200, file);
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', () => resolve());
+  });
+  const addr = server.address() as AddressInfo;
+  const host = addr.family === 'IPv6' ? `[${addr.address}]` : addr.address;
+  const url = `http://${host}:${addr.port}`;
+
+  const publish = (version: string, files: Record<string, string | Buffer>, p: PublishOptions = {}): Manifest => {
+    const store = new Map<string, Buffer>();
+    const assets: Manifest['assets'] = {};
+    for (const [name, content] of Object.entries(files)) {
+      const b = typeof content === 'string' ? Buffer.from(content, 'utf8') : content;
+      store.set(name, b);
+      assets[name] = { md5: md5(b), size: b.length };
+    }
+    const manifest: Manifest = {
+      version,
+      packageUrl: `${url}/files/${encodeURIComponent(version)}/`,
+      remoteManifestUrl: `${url}/project.manifest`,
+      assets,
+      searchPaths: p.searchPaths ?? [],
+    };
+    versions.set(version, store);
+    current = version;
+    corrupted.clear();
+    manifestBytes = Buffer.from(JSON.stringify(manifest, null, 2));
+    signature = signBytes(manifestBytes, privateKey);
+    return manifest;
+  };
+
+  if (opts.dir) {
+    const found = fs
+      .readdirSync(opts.dir, { withFileTypes: true })
+      .filter((d) => d.isDirectory())
+      .map((d) => d.name)
+      .sort(compareVersions);
+    const latest = found.at(-1);
+    if (latest) publish(latest, readTree(path.join(opts.dir, latest)));
+  }
+
+  return {
+    url,
+    manifestUrl: `${url}/project.manifest`,
+    publicKey,
+    requests,
+    publish,
+    corrupt: (p) => void corrupted.add(p),
+    breakSignature: (kind = 'bad') => void (sigMode = kind),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,223 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { createHash } from 'node:crypto';
+import { startAssetServer, type AssetServer } from '../../devserver/assets/index.js';
+import { AssetsManager, UpdateEventCode as C, UpdateState, isManifestError, type AssetsManagerOptions, type UpdateEvent } from './assetsManager.js';
+import { NodeFileUtils, SEARCH_PATHS_KEY, applyUpdateAndRestart, loadSearchPaths, setRestartHandler } from './searchPaths.js';
+import { MemoryStorage } from '../platform/storage.js';
+import { log } from '../log.js';
+
+const md5 = (s: string) => createHash('md5').update(s).digest('hex');
+
+let server: AssetServer | null = null;
+let tmp = '';
+let restoreLog: (() => void) | null = null;
+
+afterEach(async () => {
+  await server?.close();
+  server = null;
+  if (tmp) fs.rmSync(tmp, { recursive: true, force: true });
+  tmp = '';
+  restoreLog?.();
+  restoreLog = null;
+  setRestartHandler(null);
+});
+
+/** A shipped manifest, an empty storage folder, a manager and the events it reports. */
+async function setup(opts: { localVersion: string; localAssets?: Record<string, string>; manager?: Partial<AssetsManagerOptions> }) {
+  const prev = log.setSinks([]);
+  restoreLog = () => log.setSinks(prev);
+  server = await startAssetServer({});
+  tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'hot-'));
+  const shipped = path.join(tmp, 'app', 'project.manifest');
+  fs.mkdirSync(path.dirname(shipped), { recursive: true });
+  const assets = Object.fromEntries(Object.entries(opts.localAssets ?? {}).map(([p, c]) => [p, { md5: md5(c), size: Buffer.byteLength(c) }]));
+  fs.writeFileSync(
+    shipped,
+    JSON.stringify({ version: opts.localVersion, packageUrl: `${server.url}/files/${opts.localVersion}/`, remoteManifestUrl: server.manifestUrl, assets, searchPaths: [] }),
+  );
+  const storage = path.join(tmp, 'writable', 'portal-remote-asset');
+  const delays: number[] = [];
+  const am = new AssetsManager('', storage, {
+    publicKey: server.publicKey,
+    allowInsecureLoopback: true,
+    timer: { setTimeout: (fn, ms) => (delays.push(ms), setImmediate(fn)) },
+    ...opts.manager,
+  });
+  const events: UpdateEvent[] = [];
+  am.addEventListener((e) => events.push(e));
+  expect(am.loadLocalManifest(shipped)).toBe(true);
+  const codes = () => events.map((e) => e.code);
+  const fileRequests = () => server!.requests.filter((r) => r.startsWith('/files/'));
+  return { am, events, codes, storage, shipped, delays, server, fileRequests };
+}
+
+const nextEvent = (am: AssetsManager, code: number) =>
+  new Promise<UpdateEvent>((resolve) => {
+    const off = am.addEventListener((e) => {
+      if (e.code === code) {
+        off();
+        resolve(e);
+      }
+    });
+  });
+
+describe('AssetsManager against the asset server', () => {
+  it('local 1.2.0 against remote 1.2 is up to date and downloads nothing', async () => {
+    const t = await setup({ localVersion: '1.2.0' });
+    t.server.publish('1.2', { 'res/a.js': 'a' });
+    await t.am.checkUpdate();
+    expect(t.codes()).toEqual([C.ALREADY_UP_TO_DATE]);
+    await t.am.update();
+    expect(t.codes()).toEqual([C.ALREADY_UP_TO_DATE, C.ALREADY_UP_TO_DATE]);
+    expect(t.fileRequests()).toEqual([]);
+    expect(fs.existsSync(t.storage)).toBe(false);
+  });
+
+  it('a newer version downloads the changed files, verifies, installs, saves search paths new-first and restarts', async () => {
+    const verified: unknown[] = [];
+    const t = await setup({ localVersion: '1.2', localAssets: { 'res/same.js': 'unchanged' } });
+    t.am.setVerifyCallback((local, entry) => (verified.push([fs.readFileSync(local, 'utf8'), entry]), true));
+    t.server.publish('1.2.0', { 'res/same.js': 'unchanged', 'res/main.js': 'console.log(1)', 'res/img/ệ.png': Buffer.from([1, 2, 3]) }, { searchPaths: ['res/'] });
+
+    await t.am.checkUpdate();
+    expect(t.codes()).toEqual([C.NEW_VERSION_FOUND]);
+    expect(t.am.getState()).toBe(UpdateState.NEED_UPDATE);
+    await t.am.update();
+
+    expect(t.fileRequests().sort()).toEqual(['/files/1.2.0/res/img/ệ.png', '/files/1.2.0/res/main.js']);
+    expect(verified).toContainEqual(['console.log(1)', { path: 'res/main.js', md5: md5('console.log(1)'), size: 14 }]);
+    const progress = t.events.filter((e) => e.code === C.UPDATE_PROGRESSION);
+    expect(progress.map((e) => [e.downloadedFiles, e.totalFiles])).toEqual([
+      [1, 2],
+      [2, 2],
+    ]);
+    expect(progress.at(-1)).toMatchObject({ percent: 1, percentByFile: 1, downloadedBytes: 17, totalBytes: 17 });
+    expect(t.codes().at(-1)).toBe(C.UPDATE_FINISHED);
+    expect(fs.readFileSync(path.join(t.storage, 'res/main.js'), 'utf8')).toBe('console.log(1)');
+    expect(fs.existsSync(t.am.tempPath)).toBe(false);
+
+    const storage = new MemoryStorage();
+    const files = new NodeFileUtils(path.join(tmp, 'writable'), ['/app/assets/']);
+    const restart = vi.fn();
+    const beforeRestart = vi.fn();
+    setRestartHandler(restart);
+    const combined = applyUpdateAndRestart(t.am, { files, storage, beforeRestart });
+    const fresh = `${path.resolve(t.storage)}/res/`;
+    expect(combined).toEqual([fresh, '/app/assets/']);
+    expect(JSON.parse(storage.getItem(SEARCH_PATHS_KEY)!)).toEqual([fresh, '/app/assets/']);
+    expect(loadSearchPaths(storage)).toEqual(combined);
+    expect(files.getSearchPaths()).toEqual(combined);
+    expect(beforeRestart).toHaveBeenCalledBefore(restart);
+    expect(restart).toHaveBeenCalledTimes(1);
+
+    // After the restart the stored, signed manifest is the local one.
+    const again = new AssetsManager('', t.storage, { publicKey: t.server.publicKey, allowInsecureLoopback: true });
+    again.loadLocalManifest(t.shipped);
+    expect(again.getLocalManifest()!.getVersion()).toBe('1.2.0');
+  });
+
+  it('keeps to the download limit', async () => {
+    let inFlight = 0;
+    let peak = 0;
+    const counting: typeof fetch = async (...a) => {
+      peak = Math.max(peak, ++inFlight);
+      try {
+        return await fetch(...a);
+      } finally {
+        inFlight--;
+      }
+    };
+    const t = await setup({ localVersion: '1.0', manager: { fetch: counting, maxConcurrentTasks: 2 } });
+    t.server.publish('1.1', Object.fromEntries(Array.from({ length: 6 }, (_, i) => [`f${i}.txt`, `file ${i}`])));
+    await t.am.update();
+    expect(t.codes().at(-1)).toBe(C.UPDATE_FINISHED);
+    expect(peak).toBe(2);
+  });
+
+  it('a corrupted file fails MD5, is retried 3 times with growing pauses, then fails with nothing installed; a later retry fetches only it', async () => {
+    const t = await setup({ localVersion: '1.0' });
+    const files = { 'a.txt': 'alpha', 'b.txt': 'bravo' };
+    t.server.publish('1.1', files);
+    t.server.corrupt('b.txt');
+    await t.am.update();
+
+    const errors = t.events.filter((e) => e.code === C.ERROR_UPDATING);
+    expect(errors).toHaveLength(4);
+    expect(errors.every((e) => e.assetId === 'b.txt' && /md5/.test(e.message))).toBe(true);
+    expect(t.codes().filter((c) => c === C.UPDATE_FAILED)).toHaveLength(1);
+    expect(t.codes().at(-1)).toBe(C.UPDATE_FAILED);
+    expect(t.delays).toEqual([1000, 2000, 4000]);
+    expect(t.am.getState()).toBe(UpdateState.FAIL_TO_UPDATE);
+    expect(fs.existsSync(t.storage)).toBe(false);
+    expect(t.fileRequests().filter((r) => r.endsWith('b.txt'))).toHaveLength(4);
+
+    t.server.publish('1.1', files); // same bytes, served intact again
+    const before = t.fileRequests().length;
+    const done = nextEvent(t.am, C.UPDATE_FINISHED);
+    expect(t.am.downloadFailedAssets()).toBe(true);
+    await done;
+    expect(t.fileRequests().slice(before)).toEqual(['/files/1.1/b.txt']);
+    expect(fs.readFileSync(path.join(t.storage, 'b.txt'), 'utf8')).toBe('bravo');
+    expect(t.am.downloadFailedAssets()).toBe(false);
+  });
+
+  it.each([
+    { name: 'bad signature', act: (s: AssetServer) => s.breakSignature('bad'), dev: true, code: C.ERROR_PARSE_MANIFEST, message: /signature invalid/ },
+    { name: 'missing signature', act: (s: AssetServer) => s.breakSignature('missing'), dev: true, code: C.ERROR_PARSE_MANIFEST, message: /signature missing/ },
+    { name: 'path-escaping asset name', act: (s: AssetServer) => void s.publish('2.0', { '../escape.txt': 'x', 'ok.txt': 'y' }), dev: true, code: C.ERROR_PARSE_MANIFEST, message: /unsafe asset path/ },
+    { name: 'plain http without the development flag', act: () => {}, dev: false, code: C.ERROR_DOWNLOAD_MANIFEST, message: /insecure/ },
+  ])('$name: manifest error, nothing downloaded or written', async ({ act, dev, code, message }) => {
+    const t = await setup({ localVersion: '1.0', manager: { allowInsecureLoopback: dev } });
+    t.server.publish('2.0', { 'ok.txt': 'y' });
+    act(t.server);
+    await t.am.checkUpdate();
+    await t.am.update();
+    expect(t.codes()).toEqual([code, code]);
+    expect(t.events[0]!.message).toMatch(message);
+    expect(isManifestError(code)).toBe(true);
+    expect(t.fileRequests()).toEqual([]);
+    expect(fs.existsSync(t.storage)).toBe(false);
+    expect(fs.existsSync(path.join(tmp, 'writable', 'escape.txt'))).toBe(false);
+    if (!dev) expect(t.server.requests).toEqual([]);
+  });
+
+  it('an unreachable manifest server is a download error', async () => {
+    const t = await setup({ localVersion: '1.0' });
+    await t.server.close();
+    server = null;
+    await t.am.checkUpdate();
+    expect(t.codes()).toEqual([C.ERROR_DOWNLOAD_MANIFEST]);
+  });
+
+  it.each([
+    ['missing', (_f: string) => '/nonexistent/project.manifest'],
+    ['not JSON', (f: string) => (fs.writeFileSync(f, '{ broken'), f)],
+    ['wrong shape', (f: string) => (fs.writeFileSync(f, '{"version":"x"}'), f)],
+  ])('a %s local manifest is reported as a manifest error', async (_n, make) => {
+    const t = await setup({ localVersion: '1.0' });
+    const am = new AssetsManager('', t.storage, { publicKey: t.server.publicKey, allowInsecureLoopback: true });
+    const events: UpdateEvent[] = [];
+    am.addEventListener((e) => events.push(e));
+    expect(am.loadLocalManifest(make(t.shipped))).toBe(false);
+    expect(am.getLocalManifest()).toBeNull();
+    await am.checkUpdate();
+    await am.update();
+    expect(events.map((e) => e.code)).toEqual([C.ERROR_NO_LOCAL_MANIFEST, C.ERROR_NO_LOCAL_MANIFEST]);
+    expect(isManifestError(events[0]!.code)).toBe(true);
+    expect(t.server.requests).toEqual([]);
+  });
+
+  it('a tampered stored manifest is ignored in favour of the shipped one', async () => {
+    const t = await setup({ localVersion: '1.0' });
+    t.server.publish('1.1', { 'a.txt': 'alpha' });
+    await t.am.update();
+    const stored = path.join(t.storage, 'project.manifest');
+    fs.writeFileSync(stored, fs.readFileSync(stored, 'utf8').replace('"1.1"', '"9.9"'));
+    const am = new AssetsManager('', t.storage, { publicKey: t.server.publicKey, allowInsecureLoopback: true });
+    am.loadLocalManifest(t.shipped);
+    expect(am.getLocalManifest()!.getVersion()).toBe('1.0');
+  });
+});

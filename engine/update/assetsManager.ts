@@ -1,0 +1,460 @@
+// Hot-update asset manager for hosts with a file system. Every remote manifest must carry a valid
+// Ed25519 signature before anything is downloaded; every file must match its size and MD5; new
+// files are staged in a temp folder and swapped in only when all of them verified.
+import { createHash, type KeyObject } from 'node:crypto';
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import { log } from '../log.js';
+import { compareVersions, type VersionCompare } from './versionCompare.js';
+import { ManifestError, parseManifest, resolveInside, urlProblem, type Manifest, type ManifestAssetEntry } from './manifest.js';
+import { loadPublicKey, verifyBytes } from './signing.js';
+
+export const UpdateEventCode = {
+  ERROR_NO_LOCAL_MANIFEST: 0,
+  ERROR_DOWNLOAD_MANIFEST: 1,
+  ERROR_PARSE_MANIFEST: 2,
+  NEW_VERSION_FOUND: 3,
+  ALREADY_UP_TO_DATE: 4,
+  UPDATE_PROGRESSION: 5,
+  ASSET_UPDATED: 6,
+  ERROR_UPDATING: 7,
+  UPDATE_FINISHED: 8,
+  UPDATE_FAILED: 9,
+  ERROR_DECOMPRESS: 10,
+} as const;
+export type UpdateEventCode = (typeof UpdateEventCode)[keyof typeof UpdateEventCode];
+
+/** The codes after which the caller should go on with the installed assets. */
+export function isManifestError(code: UpdateEventCode): boolean {
+  return code === UpdateEventCode.ERROR_NO_LOCAL_MANIFEST || code === UpdateEventCode.ERROR_DOWNLOAD_MANIFEST || code === UpdateEventCode.ERROR_PARSE_MANIFEST;
+}
+
+export const UpdateState = {
+  UNINITED: 0,
+  UNCHECKED: 1,
+  CHECKING: 2,
+  NEED_UPDATE: 3,
+  UPDATING: 4,
+  UP_TO_DATE: 5,
+  FAIL_TO_UPDATE: 6,
+} as const;
+export type UpdateState = (typeof UpdateState)[keyof typeof UpdateState];
+
+export interface UpdateEvent {
+  code: UpdateEventCode;
+  message: string;
+  /** Relative path of the file the event is about, or ''. */
+  assetId: string;
+  /** Fraction of bytes done, 0 to 1. */
+  percent: number;
+  /** Fraction of files done, 0 to 1. */
+  percentByFile: number;
+  downloadedBytes: number;
+  totalBytes: number;
+  downloadedFiles: number;
+  totalFiles: number;
+}
+export type UpdateListener = (ev: UpdateEvent) => void;
+
+/** Custom check after the built-in size and MD5 checks; both must accept. */
+export type VerifyCallback = (localPath: string, entry: ManifestAssetEntry) => boolean;
+
+export interface Timer {
+  setTimeout(fn: () => void, ms: number): unknown;
+}
+
+export interface AssetsManagerOptions {
+  /** Build setting: PEM or base64 raw Ed25519 public key that signs remote manifests. */
+  publicKey: string | KeyObject;
+  /** Development only: also allow http to a loopback host. */
+  allowInsecureLoopback?: boolean;
+  versionCompare?: VersionCompare;
+  maxConcurrentTasks?: number;
+  /** Automatic retries of the failed files before UPDATE_FAILED; default 3. */
+  maxRetries?: number;
+  /** Pause before the first retry; doubles for each further one. Default 1000 ms. */
+  retryDelayMs?: number;
+  timer?: Timer;
+  fetch?: typeof fetch;
+  /** Per-request limit; default 30 s. */
+  requestTimeoutMs?: number;
+}
+
+/** The loaded local manifest, as the update scene sees it. */
+export class LocalManifest {
+  constructor(
+    readonly manifest: Manifest,
+    private readonly storagePath: string,
+  ) {}
+  isLoaded(): boolean {
+    return true;
+  }
+  getVersion(): string {
+    return this.manifest.version;
+  }
+  /** Absolute folders under the storage folder, in the manifest's order (the storage folder itself when it lists none). */
+  getSearchPaths(): string[] {
+    const list = this.manifest.searchPaths.length ? this.manifest.searchPaths : [''];
+    return list.map((p) => (p === '' ? path.resolve(this.storagePath) : resolveInside(this.storagePath, p)) + '/');
+  }
+}
+
+const MANIFEST_FILE = 'project.manifest';
+const md5Hex = (b: Uint8Array) => createHash('md5').update(b).digest('hex');
+
+interface Remote {
+  manifest: Manifest;
+  bytes: Uint8Array;
+  signature: string;
+}
+
+export class AssetsManager {
+  private state: UpdateState = UpdateState.UNINITED;
+  private local: LocalManifest | null = null;
+  private remote: Remote | null = null;
+  private listeners = new Set<UpdateListener>();
+  private verify: VerifyCallback | null = null;
+  private compare: VersionCompare;
+  private maxTasks: number;
+  private readonly key: KeyObject;
+  private readonly opts: Required<Pick<AssetsManagerOptions, 'allowInsecureLoopback' | 'maxRetries' | 'retryDelayMs' | 'requestTimeoutMs'>> & {
+    timer: Timer;
+    fetch: typeof fetch;
+  };
+  private failed: ManifestAssetEntry[] = [];
+  private progress = { files: 0, bytes: 0, totalFiles: 0, totalBytes: 0 };
+  private released = false;
+  private readonly abort = new AbortController();
+
+  constructor(
+    private manifestPath: string,
+    readonly storagePath: string,
+    options: AssetsManagerOptions,
+  ) {
+    this.key = loadPublicKey(options.publicKey);
+    this.compare = options.versionCompare ?? compareVersions;
+    this.maxTasks = Math.max(1, options.maxConcurrentTasks ?? 6);
+    this.opts = {
+      allowInsecureLoopback: options.allowInsecureLoopback ?? false,
+      maxRetries: options.maxRetries ?? 3,
+      retryDelayMs: options.retryDelayMs ?? 1000,
+      requestTimeoutMs: options.requestTimeoutMs ?? 30_000,
+      timer: options.timer ?? { setTimeout: (fn, ms) => setTimeout(fn, ms) },
+      fetch: options.fetch ?? ((...a) => fetch(...a)),
+    };
+  }
+
+  get tempPath(): string {
+    return `${path.resolve(this.storagePath)}_temp`;
+  }
+
+  setVerifyCallback(fn: VerifyCallback | null): void {
+    this.verify = fn;
+  }
+  setVersionCompareHandle(fn: VersionCompare): void {
+    this.compare = fn;
+  }
+  setMaxConcurrentTask(n: number): void {
+    this.maxTasks = Math.max(1, Math.floor(n));
+  }
+  getMaxConcurrentTask(): number {
+    return this.maxTasks;
+  }
+  getState(): UpdateState {
+    return this.state;
+  }
+  isUninited(): boolean {
+    return this.state === UpdateState.UNINITED;
+  }
+  getLocalManifest(): LocalManifest | null {
+    return this.local;
+  }
+  getStoragePath(): string {
+    return this.storagePath;
+  }
+
+  addEventListener(fn: UpdateListener): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+  removeEventListener(fn: UpdateListener): void {
+    this.listeners.delete(fn);
+  }
+
+  /**
+   * Loads the shipped manifest, or the one a previous update stored (when its signature holds and
+   * it is not older than the shipped one). False when neither can be read.
+   */
+  loadLocalManifest(manifestPath: string = this.manifestPath): boolean {
+    this.manifestPath = manifestPath;
+    let shipped: Manifest | null = null;
+    try {
+      if (manifestPath) shipped = parseManifest(fs.readFileSync(manifestPath, 'utf8'));
+    } catch (e) {
+      log.error(`local manifest ${manifestPath} unreadable: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    const stored = this.readStoredManifest();
+    const pick = stored && (!shipped || this.compare(shipped.version, stored.version) <= 0) ? stored : shipped;
+    if (!pick) {
+      this.local = null;
+      return false;
+    }
+    this.local = new LocalManifest(pick, this.storagePath);
+    if (this.state === UpdateState.UNINITED) this.state = UpdateState.UNCHECKED;
+    return true;
+  }
+
+  /** Fetches and checks the remote manifest; reports NEW_VERSION_FOUND, ALREADY_UP_TO_DATE or an error. */
+  async checkUpdate(): Promise<void> {
+    if (this.busy()) return;
+    if (!this.requireLocal()) return;
+    this.state = UpdateState.CHECKING;
+    if (!(await this.fetchRemote())) return;
+    if (this.remoteIsNewer()) {
+      this.state = UpdateState.NEED_UPDATE;
+      this.emit(UpdateEventCode.NEW_VERSION_FOUND);
+    } else {
+      this.state = UpdateState.UP_TO_DATE;
+      this.emit(UpdateEventCode.ALREADY_UP_TO_DATE);
+    }
+  }
+
+  /** Downloads every changed file (checking first when needed) and installs the new version. */
+  async update(): Promise<void> {
+    if (this.busy()) return;
+    if (!this.requireLocal()) return;
+    if (this.state !== UpdateState.NEED_UPDATE || !this.remote) {
+      this.state = UpdateState.CHECKING;
+      if (!(await this.fetchRemote())) return;
+      if (!this.remoteIsNewer()) {
+        this.state = UpdateState.UP_TO_DATE;
+        this.emit(UpdateEventCode.ALREADY_UP_TO_DATE);
+        return;
+      }
+    }
+    this.state = UpdateState.UPDATING;
+    const remote = this.remote!;
+    const localAssets = this.local!.manifest.assets;
+    const todo: ManifestAssetEntry[] = [];
+    for (const [p, a] of Object.entries(remote.manifest.assets)) {
+      if (localAssets[p]?.md5 !== a.md5) todo.push({ path: p, ...a });
+    }
+    fs.rmSync(this.tempPath, { recursive: true, force: true });
+    this.progress = { files: 0, bytes: 0, totalFiles: todo.length, totalBytes: todo.reduce((s, e) => s + e.size, 0) };
+    await this.runRounds(todo);
+  }
+
+  /** After UPDATE_FAILED: another bounded round over the files that failed; false when there is nothing to retry. */
+  downloadFailedAssets(): boolean {
+    if (this.state !== UpdateState.FAIL_TO_UPDATE || !this.failed.length) return false;
+    this.state = UpdateState.UPDATING;
+    void this.runRounds(this.failed);
+    return true;
+  }
+
+  /** Stops reporting and cancels downloads in flight (leaving the scene). */
+  release(): void {
+    this.released = true;
+    this.listeners.clear();
+    this.abort.abort();
+  }
+
+  private busy(): boolean {
+    return this.released || this.state === UpdateState.CHECKING || this.state === UpdateState.UPDATING;
+  }
+
+  private requireLocal(): boolean {
+    if (this.local) return true;
+    this.emit(UpdateEventCode.ERROR_NO_LOCAL_MANIFEST, { message: 'local manifest missing or unreadable' });
+    return false;
+  }
+
+  private remoteIsNewer(): boolean {
+    return this.compare(this.local!.manifest.version, this.remote!.manifest.version) < 0;
+  }
+
+  private readStoredManifest(): Manifest | null {
+    const dir = path.resolve(this.storagePath);
+    try {
+      const bytes = fs.readFileSync(path.join(dir, MANIFEST_FILE));
+      const sig = fs.readFileSync(path.join(dir, `${MANIFEST_FILE}.sig`), 'utf8');
+      if (!verifyBytes(bytes, sig, this.key)) {
+        log.error('stored manifest signature invalid; using the shipped one');
+        return null;
+      }
+      return parseManifest(bytes.toString('utf8'));
+    } catch {
+      return null;
+    }
+  }
+
+  private async get(url: string): Promise<{ ok: true; bytes: Uint8Array } | { ok: false; message: string }> {
+    const problem = urlProblem(url, this.opts.allowInsecureLoopback);
+    if (problem) return { ok: false, message: problem };
+    try {
+      const signal = AbortSignal.any([this.abort.signal, AbortSignal.timeout(this.opts.requestTimeoutMs)]);
+      const res = await this.opts.fetch(url, { signal, redirect: 'error' });
+      if (res.status !== 200) {
+        await res.body?.cancel();
+        return { ok: false, message: `status ${res.status}` };
+      }
+      return { ok: true, bytes: new Uint8Array(await res.arrayBuffer()) };
+    } catch (e) {
+      return { ok: false, message: e instanceof Error ? e.message : String(e) };
+    }
+  }
+
+  private async fetchRemote(): Promise<boolean> {
+    const fail = (code: UpdateEventCode, message: string) => {
+      this.state = UpdateState.UNCHECKED;
+      this.emit(code, { message });
+      return false;
+    };
+    const local = this.local!.manifest;
+    const got = await this.get(local.remoteManifestUrl);
+    if (this.released) return false;
+    if (!got.ok) return fail(UpdateEventCode.ERROR_DOWNLOAD_MANIFEST, `remote manifest: ${got.message}`);
+    // A missing or wrong signature is a manifest error like a broken manifest: nothing is used.
+    const sigUrl = local.signatureUrl ?? `${local.remoteManifestUrl}.sig`;
+    const sig = await this.get(sigUrl);
+    if (this.released) return false;
+    if (!sig.ok) return fail(UpdateEventCode.ERROR_PARSE_MANIFEST, `manifest signature missing: ${sig.message}`);
+    if (!verifyBytes(got.bytes, new TextDecoder().decode(sig.bytes), this.key)) return fail(UpdateEventCode.ERROR_PARSE_MANIFEST, 'manifest signature invalid');
+    let manifest: Manifest;
+    try {
+      manifest = parseManifest(new TextDecoder('utf-8', { fatal: true }).decode(got.bytes));
+      const bad = urlProblem(manifest.packageUrl, this.opts.allowInsecureLoopback) ?? urlProblem(manifest.remoteManifestUrl, this.opts.allowInsecureLoopback);
+      if (bad) throw new ManifestError(bad);
+    } catch (e) {
+      return fail(UpdateEventCode.ERROR_PARSE_MANIFEST, e instanceof Error ? e.message : String(e));
+    }
+    this.remote = { manifest, bytes: got.bytes, signature: new TextDecoder().decode(sig.bytes).trim() };
+    return true;
+  }
+
+  private async runRounds(list: ManifestAssetEntry[]): Promise<void> {
+    let pending = list;
+    for (let attempt = 0; ; attempt++) {
+      if (attempt > 0) {
+        await new Promise<void>((r) => this.opts.timer.setTimeout(r, this.opts.retryDelayMs * 2 ** (attempt - 1)));
+        if (this.released) return;
+      }
+      pending = await this.downloadAll(pending);
+      if (this.released) return;
+      if (!pending.length) break;
+      if (attempt >= this.opts.maxRetries) {
+        this.failed = pending;
+        this.state = UpdateState.FAIL_TO_UPDATE;
+        log.error(`hot update failed: ${pending.length} file(s) after ${attempt} retr${attempt === 1 ? 'y' : 'ies'}`);
+        this.emit(UpdateEventCode.UPDATE_FAILED, { message: `${pending.length} file(s) failed after ${attempt} retries` });
+        return;
+      }
+    }
+    this.failed = [];
+    try {
+      this.install();
+    } catch (e) {
+      this.state = UpdateState.FAIL_TO_UPDATE;
+      this.emit(UpdateEventCode.UPDATE_FAILED, { message: `install failed: ${e instanceof Error ? e.message : String(e)}` });
+      return;
+    }
+    this.local = new LocalManifest(this.remote!.manifest, this.storagePath);
+    this.remote = null;
+    this.state = UpdateState.UP_TO_DATE;
+    log.info(`hot update installed version ${this.local.getVersion()}`);
+    this.emit(UpdateEventCode.UPDATE_FINISHED, { message: `version ${this.local.getVersion()}` });
+  }
+
+  /** Downloads with at most maxTasks in flight; returns the entries that failed. */
+  private async downloadAll(list: ManifestAssetEntry[]): Promise<ManifestAssetEntry[]> {
+    const queue = [...list];
+    const failed: ManifestAssetEntry[] = [];
+    const worker = async () => {
+      for (let e = queue.shift(); e; e = queue.shift()) {
+        const problem = await this.downloadOne(e);
+        if (this.released) return;
+        if (problem) {
+          failed.push(e);
+          this.emit(UpdateEventCode.ERROR_UPDATING, { assetId: e.path, message: problem });
+        } else {
+          this.progress.files++;
+          this.progress.bytes += e.size;
+          this.emit(UpdateEventCode.ASSET_UPDATED, { assetId: e.path });
+          this.emit(UpdateEventCode.UPDATE_PROGRESSION, { assetId: e.path, message: e.path });
+        }
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(this.maxTasks, queue.length) }, worker));
+    return failed;
+  }
+
+  private async downloadOne(e: ManifestAssetEntry): Promise<string | null> {
+    let target: string;
+    let url: string;
+    try {
+      target = resolveInside(this.tempPath, e.path);
+      url = new URL(e.path.split('/').map(encodeURIComponent).join('/'), this.remote!.manifest.packageUrl).href;
+    } catch (err) {
+      return err instanceof Error ? err.message : String(err);
+    }
+    const got = await this.get(url);
+    if (!got.ok) return got.message;
+    if (got.bytes.length !== e.size) return `size ${got.bytes.length}, expected ${e.size}`;
+    const digest = md5Hex(got.bytes);
+    if (digest !== e.md5) return `md5 ${digest}, expected ${e.md5}`;
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    fs.writeFileSync(target, got.bytes);
+    if (this.verify && !this.verify(target, e)) {
+      fs.rmSync(target, { force: true });
+      return 'rejected by verify callback';
+    }
+    return null;
+  }
+
+  // Build the complete new folder beside the old one, then swap the two by renaming.
+  private install(): void {
+    const storage = path.resolve(this.storagePath);
+    const next = `${storage}_next`;
+    const old = `${storage}_old`;
+    fs.rmSync(next, { recursive: true, force: true });
+    fs.rmSync(old, { recursive: true, force: true });
+    if (fs.existsSync(storage)) fs.cpSync(storage, next, { recursive: true });
+    else fs.mkdirSync(next, { recursive: true });
+    for (const p of Object.keys(this.remote!.manifest.assets)) {
+      const from = resolveInside(this.tempPath, p);
+      if (!fs.existsSync(from)) continue; // unchanged file
+      const to = resolveInside(next, p);
+      fs.mkdirSync(path.dirname(to), { recursive: true });
+      fs.renameSync(from, to);
+    }
+    fs.writeFileSync(path.join(next, MANIFEST_FILE), this.remote!.bytes);
+    fs.writeFileSync(path.join(next, `${MANIFEST_FILE}.sig`), this.remote!.signature);
+    if (fs.existsSync(storage)) fs.renameSync(storage, old);
+    fs.renameSync(next, storage);
+    fs.rmSync(old, { recursive: true, force: true });
+    fs.rmSync(this.tempPath, { recursive: true, force: true });
+  }
+
+  private emit(code: UpdateEventCode, extra: Partial<Pick<UpdateEvent, 'message' | 'assetId'>> = {}): void {
+    if (this.released) return;
+    const p = this.progress;
+    const ev: UpdateEvent = {
+      code,
+      message: extra.message ?? '',
+      assetId: extra.assetId ?? '',
+      percent: p.totalBytes ? p.bytes / p.totalBytes : p.totalFiles && p.files === p.totalFiles ? 1 : 0,
+      percentByFile: p.totalFiles ? p.files / p.totalFiles : 0,
+      downloadedBytes: p.bytes,
+      totalBytes: p.totalBytes,
+      downloadedFiles: p.files,
+      totalFiles: p.totalFiles,
+    };
+    for (const l of [...this.listeners]) {
+      try {
+        l(ev);
+      } catch (e) {
+        log.error(`update listener threw: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+  }
+}
