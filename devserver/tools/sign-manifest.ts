@@ -29,7 +29,12 @@ export function run(argv: string[], env: Record<string, string | undefined>, io:
     }
     const pair = generateSigningKeyPair();
     // Owner-only, and never over an existing key.
-    fs.writeFileSync(out, pair.privateKeyPem, { mode: 0o600, flag: 'wx' });
+    try {
+      fs.writeFileSync(out, pair.privateKeyPem, { mode: 0o600, flag: 'wx' });
+    } catch (e) {
+      io.err(`cannot write ${out}: ${e instanceof Error ? e.message : String(e)}`);
+      return 1;
+    }
     io.out(`private key written to ${out} (keep it out of the repository)`);
     io.out(`public key for the build setting (base64): ${pair.publicKeyBase64}`);
     io.out(pair.publicKeyPem.trimEnd());
