@@ -1,0 +1,123 @@
+// `npm start`: starts every stand-in server, builds the web client (npx vite build) with their addresses,
+// serves dist/ and prints every address, the page first. Ctrl-C closes everything.
+//
+// Environment (all optional):
+//   PORTAL_LANG           "lang" of the configuration answer (vi)
+//   PORTAL_PARTNER_KEY    Partner-Key the billing server accepts (settings.ts PARTNER_KEY)
+//   PORTAL_WEB_PORT, PORTAL_CONFIG_PORT, PORTAL_BILLING_PORT, PORTAL_ASSETS_PORT   ports (ports.ts DEFAULT_PORTS)
+//   PORTAL_FREE_PORTS=1   every server, the page included, on a free port
+//   PORTAL_SKIP_BUILD=1   serve dist/ as it is
+// The build gets the servers' addresses as VITE_PORTAL_BILLING_URL, VITE_PORTAL_CONFIG_URL,
+// VITE_PORTAL_FBSDK_URL, VITE_PORTAL_ASSETS_URL, VITE_PORTAL_ASSETS_MANIFEST_URL, VITE_PORTAL_ASSETS_PUBLIC_KEY
+// and VITE_PORTAL_PARTNER_KEY.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startHttpServer, type RunningServer } from './http.js';
+import { startDevServers, type DevServers } from './index.js';
+import { DEFAULT_HOST, DEFAULT_PORTS, GAME_KEYS } from './ports.js';
+import { DEFAULT_LANG, PARTNER_KEY } from './settings.js';
+import { serveStatic } from './static.js';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const DIST = path.join(ROOT, 'dist');
+
+function envPort(name: string, fallback: number): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${name} must be a port number, not "${raw}"`);
+  return n;
+}
+
+function hasPage(): boolean {
+  return ['index.html', 'vite.config.ts', 'vite.config.js', 'vite.config.mjs', 'vite.config.mts'].some((f) => existsSync(path.join(ROOT, f)));
+}
+
+function build(env: Record<string, string>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['vite', 'build'], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => (code === 0 ? resolve() : reject(new Error(`vite build failed (${signal ?? `exit ${code}`})`))));
+  });
+}
+
+async function main(): Promise<void> {
+  const free = process.env.PORTAL_FREE_PORTS === '1';
+  const lang = process.env.PORTAL_LANG || DEFAULT_LANG;
+  const partnerKey = process.env.PORTAL_PARTNER_KEY || PARTNER_KEY;
+  const host = DEFAULT_HOST;
+
+  let servers: DevServers | undefined;
+  let web: RunningServer | undefined;
+  let closing = false;
+  const shutdown = async (code: number) => {
+    if (closing) process.exit(code);
+    closing = true;
+    console.log('\nclosing the stand-in servers…');
+    await Promise.allSettled([web?.close(), servers?.close()]);
+    process.exit(code);
+  };
+  process.on('SIGINT', () => void shutdown(0));
+  process.on('SIGTERM', () => void shutdown(0));
+
+  try {
+    servers = await startDevServers({
+      host,
+      lang,
+      partnerKey,
+      ports: free
+        ? 0
+        : {
+            config: envPort('PORTAL_CONFIG_PORT', DEFAULT_PORTS.config),
+            billing: envPort('PORTAL_BILLING_PORT', DEFAULT_PORTS.billing),
+            assets: envPort('PORTAL_ASSETS_PORT', DEFAULT_PORTS.assets),
+          },
+    });
+
+    if (process.env.PORTAL_SKIP_BUILD === '1') {
+      console.log('PORTAL_SKIP_BUILD=1: serving dist/ as it is');
+    } else if (hasPage()) {
+      console.log('building the web client (npx vite build)…');
+      await build({
+        VITE_PORTAL_BILLING_URL: servers.urls.billing,
+        VITE_PORTAL_CONFIG_URL: servers.urls.config,
+        VITE_PORTAL_FBSDK_URL: servers.urls.fbsdk,
+        VITE_PORTAL_ASSETS_URL: servers.urls.assets ?? '',
+        VITE_PORTAL_ASSETS_MANIFEST_URL: servers.urls.assetsManifest ?? '',
+        VITE_PORTAL_ASSETS_PUBLIC_KEY: servers.urls.assetsPublicKey ?? '',
+        VITE_PORTAL_PARTNER_KEY: partnerKey,
+      });
+    } else {
+      console.log('no index.html or vite config yet: skipping the web build (the page server answers 404)');
+    }
+
+    web = await startHttpServer('web', (req, res, url) => serveStatic(DIST, req, res, url), {
+      host,
+      port: free ? 0 : envPort('PORTAL_WEB_PORT', DEFAULT_PORTS.web),
+    });
+
+    const rows: Array<[string, string]> = [
+      ['page', `${web.origin}/${existsSync(DIST) ? '' : '   (dist/ not built)'}`],
+      ['config', servers.urls.config],
+      ['billing', `${servers.urls.billing}   (Partner-Key: ${partnerKey})`],
+      ['fbsdk', servers.urls.fbsdk],
+    ];
+    if (servers.urls.assets) rows.push(['assets', servers.urls.assets]);
+    for (const key of GAME_KEYS) {
+      const u = servers.urls.games[key];
+      if (u) rows.push([key, u]);
+    }
+    console.log('');
+    for (const [name, addr] of rows) console.log(`  ${name.padEnd(11)}${addr}`);
+    if (servers.missing.length > 0) console.log(`  (not started, module missing: ${servers.missing.join(', ')})`);
+    console.log(`\n  lang ${lang}; demo accounts: demo / demo1234, demo2 / demo1234 (see devserver/README.md)`);
+    console.log('  Ctrl-C stops everything.\n');
+  } catch (err) {
+    console.error(err instanceof Error ? err.message : err);
+    await shutdown(1);
+  }
+}
+
+void main();
