@@ -28,7 +28,8 @@ export interface UserRecord {
   nickName: string;
   email: string;
   phone: string;
-  freeze: number;
+  /** The frozen part of the balance, as text holding a whole number. */
+  freeze: string;
 }
 
 function hashPassword(password: string, salt = randomBytes(16).toString('hex')): string {
@@ -124,7 +125,7 @@ export class Accounts {
       nickName: acc.nickName,
       email: acc.email,
       phone: acc.phone,
-      freeze: acc.freeze,
+      freeze: String(acc.freeze),
     };
   }
 }
