@@ -137,22 +137,45 @@ describe('AssetsManager against the asset server', () => {
     expect(peak).toBe(2);
   });
 
-  it('a corrupted file fails MD5, is retried 3 times with growing pauses, then fails with nothing installed; a later retry fetches only it', async () => {
+  it('a corrupted file fails MD5; retrying on every failure stops after 3 growing pauses, with nothing installed', async () => {
+    const t = await setup({ localVersion: '1.0' });
+    t.server.publish('1.1', { 'a.txt': 'alpha', 'b.txt': 'bravo' });
+    t.server.corrupt('b.txt');
+    // Like an update scene that retries the failed files after each failure.
+    const retried: boolean[] = [];
+    const final = new Promise<UpdateEvent>((resolve) =>
+      t.am.addEventListener((e) => {
+        if (e.code !== C.UPDATE_FAILED) return;
+        const again = t.am.downloadFailedAssets();
+        retried.push(again);
+        if (!again) resolve(e);
+      }),
+    );
+    await t.am.update();
+    const last = await final;
+
+    expect(last.retriesLeft).toBe(0);
+    expect(retried).toEqual([true, true, true, false]);
+    expect(t.events.filter((e) => e.code === C.UPDATE_FAILED).map((e) => e.retriesLeft)).toEqual([3, 2, 1, 0]);
+    const errors = t.events.filter((e) => e.code === C.ERROR_UPDATING);
+    expect(errors).toHaveLength(4);
+    expect(errors.every((e) => e.assetId === 'b.txt' && /md5/.test(e.message))).toBe(true);
+    expect(t.delays).toEqual([1000, 2000, 4000]);
+    expect(t.am.getState()).toBe(UpdateState.FAIL_TO_UPDATE);
+    expect(t.fileRequests().filter((r) => r.endsWith('b.txt'))).toHaveLength(4);
+    expect(t.fileRequests().filter((r) => r.endsWith('a.txt'))).toHaveLength(1);
+    expect(fs.existsSync(t.storage)).toBe(false);
+    expect(t.codes()).not.toContain(C.UPDATE_FINISHED);
+  });
+
+  it('a retry after a failure downloads only the failed file and completes the update', async () => {
     const t = await setup({ localVersion: '1.0' });
     const files = { 'a.txt': 'alpha', 'b.txt': 'bravo' };
     t.server.publish('1.1', files);
     t.server.corrupt('b.txt');
     await t.am.update();
-
-    const errors = t.events.filter((e) => e.code === C.ERROR_UPDATING);
-    expect(errors).toHaveLength(4);
-    expect(errors.every((e) => e.assetId === 'b.txt' && /md5/.test(e.message))).toBe(true);
-    expect(t.codes().filter((c) => c === C.UPDATE_FAILED)).toHaveLength(1);
     expect(t.codes().at(-1)).toBe(C.UPDATE_FAILED);
-    expect(t.delays).toEqual([1000, 2000, 4000]);
-    expect(t.am.getState()).toBe(UpdateState.FAIL_TO_UPDATE);
     expect(fs.existsSync(t.storage)).toBe(false);
-    expect(t.fileRequests().filter((r) => r.endsWith('b.txt'))).toHaveLength(4);
 
     t.server.publish('1.1', files); // same bytes, served intact again
     const before = t.fileRequests().length;
@@ -160,6 +183,7 @@ describe('AssetsManager against the asset server', () => {
     expect(t.am.downloadFailedAssets()).toBe(true);
     await done;
     expect(t.fileRequests().slice(before)).toEqual(['/files/1.1/b.txt']);
+    expect(fs.readFileSync(path.join(t.storage, 'a.txt'), 'utf8')).toBe('alpha');
     expect(fs.readFileSync(path.join(t.storage, 'b.txt'), 'utf8')).toBe('bravo');
     expect(t.am.downloadFailedAssets()).toBe(false);
   });

@@ -53,6 +53,8 @@ export interface UpdateEvent {
   totalBytes: number;
   downloadedFiles: number;
   totalFiles: number;
+  /** Retries downloadFailedAssets() may still make; 0 on UPDATE_FAILED means the failure is final. */
+  retriesLeft: number;
 }
 export type UpdateListener = (ev: UpdateEvent) => void;
 
@@ -70,7 +72,7 @@ export interface AssetsManagerOptions {
   allowInsecureLoopback?: boolean;
   versionCompare?: VersionCompare;
   maxConcurrentTasks?: number;
-  /** Automatic retries of the failed files before UPDATE_FAILED; default 3. */
+  /** How many times downloadFailedAssets() may retry after an update failed; default 3. */
   maxRetries?: number;
   /** Pause before the first retry; doubles for each further one. Default 1000 ms. */
   retryDelayMs?: number;
@@ -122,6 +124,7 @@ export class AssetsManager {
     fetch: typeof fetch;
   };
   private failed: ManifestAssetEntry[] = [];
+  private retriesUsed = 0;
   private progress = { files: 0, bytes: 0, totalFiles: 0, totalBytes: 0 };
   private released = false;
   private readonly abort = new AbortController();
@@ -241,14 +244,23 @@ export class AssetsManager {
     }
     fs.rmSync(this.tempPath, { recursive: true, force: true });
     this.progress = { files: 0, bytes: 0, totalFiles: todo.length, totalBytes: todo.reduce((s, e) => s + e.size, 0) };
-    await this.runRounds(todo);
+    this.retriesUsed = 0;
+    await this.runRound(todo);
   }
 
-  /** After UPDATE_FAILED: another bounded round over the files that failed; false when there is nothing to retry. */
+  /**
+   * After UPDATE_FAILED: downloads only the failed files again, after a pause that doubles with
+   * each retry. At most maxRetries times per update; false (and nothing happens) after that, so a
+   * caller that retries on every failure still comes to a stop.
+   */
   downloadFailedAssets(): boolean {
-    if (this.state !== UpdateState.FAIL_TO_UPDATE || !this.failed.length) return false;
+    if (this.released || this.state !== UpdateState.FAIL_TO_UPDATE || !this.failed.length) return false;
+    if (this.retriesUsed >= this.opts.maxRetries) return false;
+    this.retriesUsed++;
     this.state = UpdateState.UPDATING;
-    void this.runRounds(this.failed);
+    const pause = this.opts.retryDelayMs * 2 ** (this.retriesUsed - 1);
+    const list = this.failed;
+    this.opts.timer.setTimeout(() => void this.runRound(list), pause);
     return true;
   }
 
@@ -332,29 +344,24 @@ export class AssetsManager {
     return true;
   }
 
-  private async runRounds(list: ManifestAssetEntry[]): Promise<void> {
-    let pending = list;
-    for (let attempt = 0; ; attempt++) {
-      if (attempt > 0) {
-        await new Promise<void>((r) => this.opts.timer.setTimeout(r, this.opts.retryDelayMs * 2 ** (attempt - 1)));
-        if (this.released) return;
-      }
-      pending = await this.downloadAll(pending);
-      if (this.released) return;
-      if (!pending.length) break;
-      if (attempt >= this.opts.maxRetries) {
-        this.failed = pending;
-        this.state = UpdateState.FAIL_TO_UPDATE;
-        log.error(`hot update failed: ${pending.length} file(s) after ${attempt} retr${attempt === 1 ? 'y' : 'ies'}`);
-        this.emit(UpdateEventCode.UPDATE_FAILED, { message: `${pending.length} file(s) failed after ${attempt} retries` });
-        return;
-      }
+  private async runRound(list: ManifestAssetEntry[]): Promise<void> {
+    if (this.released) return;
+    const failed = await this.downloadAll(list);
+    if (this.released) return;
+    if (failed.length) {
+      this.failed = failed;
+      this.state = UpdateState.FAIL_TO_UPDATE;
+      const left = this.opts.maxRetries - this.retriesUsed;
+      log.error(`hot update: ${failed.length} file(s) failed, ${left} retr${left === 1 ? 'y' : 'ies'} left`);
+      this.emit(UpdateEventCode.UPDATE_FAILED, { message: `${failed.length} file(s) failed` });
+      return;
     }
     this.failed = [];
     try {
       this.install();
     } catch (e) {
       this.state = UpdateState.FAIL_TO_UPDATE;
+      this.retriesUsed = this.opts.maxRetries; // a disk problem: retrying downloads will not help
       this.emit(UpdateEventCode.UPDATE_FAILED, { message: `install failed: ${e instanceof Error ? e.message : String(e)}` });
       return;
     }
@@ -448,6 +455,7 @@ export class AssetsManager {
       totalBytes: p.totalBytes,
       downloadedFiles: p.files,
       totalFiles: p.totalFiles,
+      retriesLeft: Math.max(0, this.opts.maxRetries - this.retriesUsed),
     };
     for (const l of [...this.listeners]) {
       try {
