@@ -1,0 +1,121 @@
+// Social login: the native part in the apps, the web SDK in a desktop browser.
+import { eventBus } from '../../../engine/core/bus';
+import { log } from '../../../engine/log';
+import { hasDom } from '../../../engine/platform/env';
+import { callStaticMethod } from '../../../engine/platform/native';
+import { GameManager, type UserRecord } from '../GameManager';
+import { HttpManager } from '../Network/HttpManager';
+import { Settings } from '../Settings';
+import { deviceDescription, NATIVE, platformKind } from './DeviceInfo';
+import { showMessage } from './ThongBao';
+
+interface AuthResponse {
+  accessToken?: string;
+}
+interface LoginStatus {
+  status?: string;
+  authResponse?: AuthResponse | null;
+}
+/** The part of the web SDK that the client uses. */
+export interface FacebookSdk {
+  init(params: Record<string, unknown>): void;
+  getLoginStatus(cb: (res: LoginStatus) => void): void;
+  login(cb: (res: LoginStatus) => void, opts?: Record<string, unknown>): void;
+  logout(cb?: (res: LoginStatus) => void): void;
+}
+
+let sdk: FacebookSdk | null = null;
+let sdkLoading = false;
+
+/** Installs the web SDK object (the loaded script's, or a test's). */
+export function setFacebookSdk(s: FacebookSdk | null): void {
+  sdk = s;
+  sdkLoading = false;
+}
+
+function initSdk(s: FacebookSdk): void {
+  s.init({ appId: Settings.FACEBOOK_APP_ID, cookie: true, xfbml: false, version: 'v18.0' });
+  sdk = s;
+}
+
+/** Makes the web SDK ready in a desktop browser; the apps need nothing. */
+export function init(): void {
+  if (platformKind() !== 'desktop' || sdk || sdkLoading || !hasDom()) return;
+  if (!Settings.FACEBOOK_SDK_URL) return;
+  const w = window as unknown as { FB?: FacebookSdk; fbAsyncInit?: () => void };
+  if (w.FB) return initSdk(w.FB);
+  sdkLoading = true;
+  w.fbAsyncInit = () => {
+    sdkLoading = false;
+    if (w.FB) initSdk(w.FB);
+  };
+  const script = document.createElement('script');
+  script.src = Settings.FACEBOOK_SDK_URL;
+  script.async = true;
+  script.onerror = () => {
+    sdkLoading = false;
+    log.error('social login SDK could not be loaded');
+  };
+  document.head.appendChild(script);
+}
+
+export function login(): void {
+  switch (platformKind()) {
+    case 'android':
+      callStaticMethod(NATIVE.ANDROID_ACTIVITY, 'LoginFacebook', '()V');
+      return;
+    case 'ios':
+      callStaticMethod(NATIVE.IOS_APP_CONTROLLER, 'loginFacebook', null);
+      return;
+    case 'desktop': {
+      const s = sdk;
+      if (!s) return;
+      s.getLoginStatus((res) => {
+        const token = res?.authResponse?.accessToken;
+        if (res?.status === 'connected' && token) {
+          log.info('Logged in.');
+          loginFacebookSuccess(token);
+          return;
+        }
+        s.login((r) => {
+          const tok = r?.authResponse?.accessToken;
+          if (tok) loginFacebookSuccess(tok);
+        });
+      });
+      return;
+    }
+    default:
+      return;
+  }
+}
+
+/** Signs out of the web SDK in a desktop browser; the apps keep nothing to sign out of. */
+export function logout(): void {
+  if (platformKind() !== 'desktop') return;
+  const s = sdk;
+  if (!s) return;
+  s.getLoginStatus((res) => {
+    if (res?.status === 'connected') s.logout();
+  });
+}
+
+/** Native (or web SDK) callback with the social login's token. */
+export function loginFacebookSuccess(fbtoken: unknown): void {
+  const gm = GameManager.Instance;
+  const body = { fbtoken, sourceid: gm?.Sourceid ?? 0, imei: '', ...deviceDescription() };
+  HttpManager.makeRequest('POST', '/user/loginfacebook', body, true, (answer?: { code?: number; desc?: string; data?: UserRecord }) => {
+    if (!answer) return;
+    if (typeof answer.code === 'number' && answer.code >= 0) {
+      const g = GameManager.Instance;
+      if (!g) return;
+      g.UserData = (answer.data ?? null) as UserRecord | null;
+      if (answer.data && typeof answer.data.nickName === 'string' && answer.data.nickName !== '') {
+        eventBus.emit(GameManager.EVENT_LOGIN, true);
+      } else {
+        eventBus.emit(GameManager.EVENT_NICKNAME_NULL);
+      }
+    } else {
+      showMessage(String(answer.desc ?? ''));
+    }
+  }).sendRequest();
+}
