@@ -1,11 +1,15 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Node } from "../../engine/core/Node";
+import { createTestEngine, type TestEngine } from "../../engine/testing";
 import {
   FomatTimeTaiXiu,
   RandomInt,
   add_commas,
   convertArray1Dto2D,
   isnumber,
+  moneyRaise,
   remove_commas,
+  setToplocalZOrder,
   validateDisplayname,
   validateEmail,
   validatePassWord,
@@ -230,3 +234,144 @@ describe("convertArray1Dto2D", () => {
   });
 });
 
+
+describe("setToplocalZOrder", () => {
+  // Sibling z-orders before the call; the first sibling is the one brought up.
+  it.each([
+    ["all at 0", [0, 0, 0], 1],
+    ["alone at 0", [0], 1],
+    ["already alone on top", [3, 1, 2], 3],
+    ["tied on top stays tied", [2, 2, 0], 2],
+    ["below the top", [1, 4, 0], 5],
+    ["tied at 0 with a higher sibling", [0, 0, 5], 6],
+    ["negative siblings count from -1", [-3, -5], 0],
+  ])("%s: %j → %d", (_case, orders, expected) => {
+    const parent = new Node("parent");
+    const nodes = orders.map((z, i) => {
+      const n = new Node("n" + i);
+      parent.addChild(n, z);
+      return n;
+    });
+    setToplocalZOrder(nodes[0]);
+    expect(nodes[0].zIndex).toBe(expected);
+    expect(nodes.slice(1).map((n) => n.zIndex)).toEqual(orders.slice(1));
+  });
+
+  it("works on a node without a parent", () => {
+    const n = new Node("root");
+    setToplocalZOrder(n);
+    expect(n.zIndex).toBe(1);
+    setToplocalZOrder(n);
+    expect(n.zIndex).toBe(1);
+  });
+});
+
+describe("moneyRaise", () => {
+  let te: TestEngine;
+
+  /** A label that records every text written to it. */
+  class RecordingLabel {
+    writes: string[] = [];
+    constructor(private text: string, readonly node: Node = new Node("lbl")) {}
+    get string(): string {
+      return this.text;
+    }
+    set string(v: string) {
+      this.text = v;
+      this.writes.push(v);
+    }
+  }
+
+  const countTo = (amount: number) => Array.from({ length: 20 }, (_, i) => add_commas(amount - 95 + 5 * i));
+
+  beforeEach(() => {
+    te = createTestEngine();
+  });
+  afterEach(() => te.dispose());
+
+  it.each([
+    [99, "99"],
+    [0, "0"],
+  ])("sets %d at once", (amount, text) => {
+    const label = new RecordingLabel("old");
+    expect(moneyRaise(label, amount)).toBe(true);
+    expect(label.writes).toEqual([text]);
+    te.advance(1);
+    expect(label.writes).toEqual([text]);
+  });
+
+  it.each([100, 1000000])("counts %d up in twenty steps of 40 ms", (amount) => {
+    const label = new RecordingLabel("old");
+    expect(moneyRaise(label, amount)).toBe(true);
+    te.step(2); // 33 ms: the previous text stays until the first tick
+    expect(label.string).toBe("old");
+    te.step(1); // 50 ms
+    expect(label.writes).toEqual(countTo(amount).slice(0, 1));
+    te.advance(0.8 - 4 / 60); // one frame short of 800 ms
+    expect(label.writes).toHaveLength(19);
+    te.step(1);
+    expect(label.writes).toEqual(countTo(amount));
+    te.advance(1);
+    expect(label.writes).toHaveLength(20);
+  });
+
+  it("counts a falling amount up from just below it", () => {
+    const label = new RecordingLabel("2.000.000");
+    moneyRaise(label, 1000000);
+    te.advance(0.8);
+    expect(label.writes[0]).toBe("999.905");
+    expect(label.string).toBe("1.000.000");
+  });
+
+  it("ignores a negative amount and a missing label", () => {
+    const label = new RecordingLabel("old");
+    expect(moneyRaise(label, -5)).toBe(false);
+    expect(moneyRaise(null, 500)).toBe(false);
+    label.node.destroy();
+    expect(moneyRaise(label, 500)).toBe(false);
+    te.advance(1);
+    expect(label.writes).toEqual([]);
+  });
+
+  it("stops at the next tick once the label is destroyed", () => {
+    const label = new RecordingLabel("old");
+    moneyRaise(label, 1000);
+    te.advance(0.2);
+    expect(label.string).toBe("925");
+    label.node.destroy();
+    te.advance(1);
+    expect(label.writes).toHaveLength(5);
+  });
+
+  it("keeps counting while the label's node is hidden", () => {
+    const label = new RecordingLabel("old");
+    label.node.active = false;
+    moneyRaise(label, 1000);
+    te.advance(0.8);
+    expect(label.string).toBe("1.000");
+  });
+
+  // The newer amount replaces the count still running on the label.
+  it.each([
+    ["a higher amount", 5000, countTo(5000)],
+    ["a lower amount", 2000, countTo(2000)],
+    ["an amount set at once", 50, ["50"]],
+  ])("a second count to %s is the only one writing afterwards", (_case, second, after) => {
+    const label = new RecordingLabel("old");
+    moneyRaise(label, 3000);
+    te.advance(0.4);
+    const before = label.writes.length;
+    moneyRaise(label, second);
+    te.advance(2);
+    expect(label.writes.slice(before)).toEqual(after);
+  });
+
+  it("runs counts on different labels side by side", () => {
+    const a = new RecordingLabel("");
+    const b = new RecordingLabel("");
+    moneyRaise(a, 1000);
+    moneyRaise(b, 2000);
+    te.advance(0.8);
+    expect([a.string, b.string]).toEqual(["1.000", "2.000"]);
+  });
+});

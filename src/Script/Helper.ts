@@ -1,5 +1,7 @@
-// Formatting and validation helpers shared by every screen. Pure functions:
-// no engine access, no state between calls.
+// Formatting and validation helpers shared by every screen. Pure functions,
+// except the count-up timers of moneyRaise and the z-order of setToplocalZOrder.
+import { timers } from "../../engine/core/timers";
+import type { TimerHandle } from "../../engine/core/Scheduler";
 
 export type AmountInput = number | string | null | undefined;
 
@@ -99,9 +101,84 @@ export function convertArray1Dto2D(index: number, rowLength: number): CellPositi
   return { x: index % rowLength, y: Math.floor(index / rowLength) };
 }
 
-// TODO(engine): moneyRaise (label count-up on a 40 ms timer) and
-// setToplocalZOrder (bring a node in front of its siblings) need engine
-// nodes and timers; they belong in this object once those exist.
+/** What moneyRaise writes to: a label with its text and its node. */
+export interface MoneyLabel {
+  string: string;
+  readonly node?: { readonly isValid: boolean } | null;
+  readonly isValid?: boolean;
+}
+
+const RAISE_SPAN = 100;
+const RAISE_STEP = 5;
+const RAISE_INTERVAL = 0.04;
+
+// One running count per label: a newer amount replaces the older count, or the
+// older one would go on writing over it.
+const runningRaises = new WeakMap<object, TimerHandle>();
+
+function labelAlive(label: MoneyLabel | null | undefined): label is MoneyLabel {
+  if (!label) return false;
+  if (label.isValid === false) return false;
+  return !label.node || label.node.isValid;
+}
+
+function stopRaise(label: MoneyLabel): void {
+  const running = runningRaises.get(label);
+  if (running) {
+    timers.clear(running);
+    runningRaises.delete(label);
+  }
+}
+
+/**
+ * Counts an amount label up to `amount`: from amount - 100 in steps of 5 every
+ * 40 ms (twenty steps). Below 100 the text is set at once. False when the label
+ * is gone or the amount is negative.
+ */
+export function moneyRaise(label: MoneyLabel | null | undefined, amount: number): boolean {
+  if (!labelAlive(label)) return false;
+  if (amount < 0) return false;
+  stopRaise(label);
+  if (amount < RAISE_SPAN) {
+    label.string = add_commas(amount);
+    return true;
+  }
+  let counter = amount - RAISE_SPAN;
+  const handle = timers.setInterval(() => {
+    counter += RAISE_STEP;
+    if (!labelAlive(label)) {
+      timers.clear(handle);
+      runningRaises.delete(label);
+      return;
+    }
+    label.string = add_commas(counter);
+    if (counter >= amount) {
+      timers.clear(handle);
+      runningRaises.delete(label);
+    }
+  }, RAISE_INTERVAL);
+  runningRaises.set(label, handle);
+  return true;
+}
+
+/** What setToplocalZOrder needs of a node. */
+export interface ZOrdered {
+  zIndex: number;
+  readonly parent: { readonly children: readonly { readonly zIndex: number }[] } | null;
+}
+
+/**
+ * Brings a node in front of its siblings. A node that already holds a non-zero
+ * top value (alone or tied) keeps it, so repeated calls do not climb.
+ */
+export function setToplocalZOrder(node: ZOrdered): void {
+  let top = -1;
+  const siblings = node.parent ? node.parent.children : [node];
+  for (const s of siblings) if (s.zIndex > top) top = s.zIndex;
+  if (node.zIndex === top && top !== 0) return;
+  node.zIndex = top + 1;
+}
+
 export const Helper = {
   add_commas,
   remove_commas,
@@ -113,6 +190,8 @@ export const Helper = {
   validateEmail,
   FomatTimeTaiXiu,
   convertArray1Dto2D,
+  moneyRaise,
+  setToplocalZOrder,
 };
 
 export default Helper;
