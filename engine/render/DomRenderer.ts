@@ -1,0 +1,296 @@
+// Keeps one element per node of the running scene and writes only what the dirty bits say changed.
+import { director } from '../core/Director';
+import { Component, Dirty, Node } from '../core/Node';
+import { runtime } from '../core/runtime';
+import { view as engineView } from '../core/view';
+import { cssTransform, letterbox, pageToScene, type Box, type Fit } from './geometry';
+import { drawerFor, type Drawer } from './drawers';
+import type { Vec2 } from '../core/Node';
+
+/** A component's own content element inside its node's element. */
+export interface Layer {
+  comp: Component;
+  drawer: Drawer;
+  el: HTMLElement | null;
+  /** Whether the component was enabled at the last write. */
+  on: boolean;
+  /** Drawer's own memory (last painted key...). */
+  state: Record<string, unknown>;
+}
+
+/** What the renderer keeps per node (node.renderData). */
+export interface NodeView {
+  readonly renderer: DomRenderer;
+  readonly node: Node;
+  readonly el: HTMLDivElement;
+  layers: Layer[];
+  children: NodeView[];
+  compCount: number;
+  /** Layers redrawn every frame (animations that don't mark the node). */
+  live: boolean;
+}
+
+const CONTENT_BITS = Dirty.CONTENT | Dirty.SIZE | Dirty.COLOR;
+const STAGE_BOX: Box = { width: 0, height: 0, anchorX: 0, anchorY: 0 };
+
+export interface RendererOptions {
+  /** Element the stage goes into; it is sized by the page (the renderer fills it). */
+  host: HTMLElement;
+}
+
+export class DomRenderer {
+  readonly host: HTMLElement;
+  /** The design-sized stage: 1280 × 720 CSS pixels, scaled to fit the host. */
+  readonly stage: HTMLDivElement;
+  private sceneView: NodeView | null = null;
+  private lastVersion = -1;
+  private liveViews = new Set<NodeView>();
+  private fitNow: Fit = { scale: 1, offsetX: 0, offsetY: 0 };
+  private removeHook: (() => void) | null = null;
+
+  constructor(opts: RendererOptions) {
+    this.host = opts.host;
+    const doc = this.host.ownerDocument;
+    this.stage = doc.createElement('div');
+    this.stage.className = 'engine-stage';
+    const s = this.stage.style;
+    s.position = 'absolute';
+    s.left = '0';
+    s.top = '0';
+    s.overflow = 'hidden';
+    s.transformOrigin = '0 0';
+    s.userSelect = 'none';
+    s.touchAction = 'none';
+    this.host.appendChild(this.stage);
+    this.fit();
+  }
+
+  /** Writes after every engine frame. */
+  attach(): void {
+    if (!this.removeHook) this.removeHook = director.onAfterFrame(() => this.render());
+  }
+
+  get scale(): number {
+    return this.fitNow.scale;
+  }
+
+  /** Fits the stage into the host with letterboxing. */
+  fit(): void {
+    const w = engineView.designWidth;
+    const h = engineView.designHeight;
+    STAGE_BOX.width = w;
+    STAGE_BOX.height = h;
+    this.stage.style.width = `${w}px`;
+    this.stage.style.height = `${h}px`;
+    const hw = this.host.clientWidth || w;
+    const hh = this.host.clientHeight || h;
+    this.fitNow = letterbox(hw, hh, w, h);
+    const f = this.fitNow;
+    this.stage.style.transform = `translate(${f.offsetX}px,${f.offsetY}px) scale(${f.scale})`;
+  }
+
+  pageToScene(clientX: number, clientY: number): Vec2 {
+    const r = this.stage.getBoundingClientRect();
+    return pageToScene(clientX, clientY, r, engineView.designWidth, engineView.designHeight);
+  }
+
+  /** The element of a node, when drawn. */
+  elementOf(node: Node): HTMLElement | null {
+    const v = node.renderData as NodeView | null;
+    return v && v.renderer === this ? v.el : null;
+  }
+
+  /** Writes the running scene's changes to the DOM. */
+  render(): void {
+    const scene = director.getScene();
+    if (!scene) {
+      if (this.sceneView) this.dropScene();
+      return;
+    }
+    if (this.sceneView && this.sceneView.node !== scene) this.dropScene();
+    if (!this.sceneView) {
+      this.sceneView = this.viewOf(scene);
+      this.sceneView.el.dataset.scene = scene.name;
+      this.stage.appendChild(this.sceneView.el);
+    }
+    if (runtime.renderVersion === this.lastVersion && this.liveViews.size === 0) return;
+    this.lastVersion = runtime.renderVersion;
+    this.visit(this.sceneView, STAGE_BOX, false);
+    for (const v of this.liveViews) if (v.node.activeInHierarchy) this.drawLayers(v, 0);
+    // Writing may mark nodes again (a drawer reading sizes); those wait for the next frame.
+    this.lastVersion = runtime.renderVersion;
+  }
+
+  destroy(): void {
+    this.removeHook?.();
+    this.removeHook = null;
+    this.dropScene();
+    this.stage.remove();
+  }
+
+  // ---- internals --------------------------------------------------------------------------
+
+  private dropScene(): void {
+    const v = this.sceneView;
+    if (!v) return;
+    this.sceneView = null;
+    v.el.remove();
+    // Persistent nodes have already moved into the next scene; only the old scene's own go.
+    this.dispose(v);
+    this.lastVersion = -1;
+  }
+
+  private viewOf(node: Node): NodeView {
+    const cur = node.renderData as NodeView | null;
+    if (cur && cur.renderer === this) return cur;
+    const el = this.host.ownerDocument.createElement('div');
+    el.style.position = 'absolute';
+    el.style.left = '0';
+    el.style.top = '0';
+    el.style.transformOrigin = '0 0';
+    const v: NodeView = { renderer: this, node, el, layers: [], children: [], compCount: -1, live: false };
+    node.renderData = v;
+    node.dirty = Dirty.ALL;
+    return v;
+  }
+
+  private visit(v: NodeView, parent: Box, parentBoxChanged: boolean): void {
+    const n = v.node;
+    const d = n.dirty;
+    n.dirty = 0;
+    const el = v.el;
+    if (d & Dirty.ACTIVE) el.style.display = n.active ? '' : 'none';
+    if (d & Dirty.SIZE) {
+      el.style.width = `${n.width}px`;
+      el.style.height = `${n.height}px`;
+    }
+    if (d & (Dirty.TRANSFORM | Dirty.SIZE) || parentBoxChanged) el.style.transform = cssTransform(n, parent);
+    if (d & Dirty.OPACITY) el.style.opacity = n.opacity >= 255 ? '' : String(n.opacity / 255);
+    // Added or moved (the engine marks every bit): its path may have changed.
+    if ((d & Dirty.ALL) === Dirty.ALL) el.dataset.node = n.getPath();
+    if (d & CONTENT_BITS || v.compCount !== n.components.length) this.drawLayers(v, d);
+    else if (v.layers.length) this.checkEnabled(v);
+    if (d & Dirty.CHILDREN) this.reconcile(v);
+    if (!n.active) return;
+    const sizeChanged = (d & Dirty.SIZE) !== 0;
+    const kids = v.children;
+    for (let i = 0; i < kids.length; i++) this.visit(kids[i], n, sizeChanged);
+  }
+
+  /** Puts the children's elements in drawing order after the node's own content. */
+  private reconcile(v: NodeView): void {
+    const sorted = v.node.getSortedChildren();
+    const next: NodeView[] = new Array(sorted.length);
+    const keep = new Set<NodeView>();
+    for (let i = 0; i < sorted.length; i++) {
+      const cv = this.viewOf(sorted[i]);
+      next[i] = cv;
+      keep.add(cv);
+    }
+    for (const old of v.children) {
+      if (keep.has(old)) continue;
+      if (old.el.parentNode === v.el) old.el.remove();
+      // A node moved elsewhere keeps its view; a dropped one lets it go.
+      if (!old.node.isValid || old.node.parent === null) this.dispose(old);
+    }
+    const el = v.el;
+    let ref: ChildNode | null = this.firstChildSlot(v);
+    for (const cv of next) {
+      if (cv.el === ref) ref = ref.nextSibling;
+      else el.insertBefore(cv.el, ref);
+    }
+    v.children = next;
+  }
+
+  /** The first DOM child after the node's own layers. */
+  private firstChildSlot(v: NodeView): ChildNode | null {
+    let last: HTMLElement | null = null;
+    for (const l of v.layers) if (l.el && l.el.parentNode === v.el) last = l.el;
+    return last ? last.nextSibling : v.el.firstChild;
+  }
+
+  private checkEnabled(v: NodeView): void {
+    for (const l of v.layers) {
+      if (l.comp.enabled !== l.on) {
+        this.drawLayers(v, Dirty.CONTENT);
+        return;
+      }
+    }
+  }
+
+  /** Creates, removes and updates the content layers of a node's drawable components. */
+  private drawLayers(v: NodeView, d: number): void {
+    const n = v.node;
+    const comps = n.components;
+    v.compCount = comps.length;
+    let same = true;
+    let k = 0;
+    for (const c of comps) {
+      const dr = drawerFor(c);
+      if (!dr) continue;
+      if (v.layers[k]?.comp !== c) same = false;
+      k++;
+    }
+    if (!same || k !== v.layers.length) {
+      const old = v.layers;
+      const next: Layer[] = [];
+      for (const c of comps) {
+        const dr = drawerFor(c);
+        if (!dr) continue;
+        const prev = old.find((l) => l.comp === c);
+        if (prev) next.push(prev);
+        else {
+          const layer: Layer = { comp: c, drawer: dr, el: null, on: c.enabled, state: {} };
+          layer.el = dr.create(c, v, layer);
+          if (layer.el) {
+            layer.el.style.position = 'absolute';
+          }
+          next.push(layer);
+        }
+      }
+      for (const l of old) if (!next.includes(l)) this.dropLayer(v, l);
+      v.layers = next;
+      // Layers go first, in component order, before the children's elements.
+      let ref: ChildNode | null = v.el.firstChild;
+      for (const l of next) {
+        if (!l.el) continue;
+        if (l.el !== ref) v.el.insertBefore(l.el, ref);
+        ref = l.el.nextSibling;
+      }
+      d = Dirty.ALL;
+    }
+    let live = false;
+    for (const l of v.layers) {
+      const on = l.comp.enabled;
+      if (on !== l.on) {
+        l.on = on;
+        d |= Dirty.CONTENT;
+      }
+      if (l.el) l.el.style.display = on ? '' : 'none';
+      if (on) l.drawer.update(l.comp, v, l, d);
+      if (l.drawer.live?.(l.comp)) live = true;
+    }
+    if (live !== v.live) {
+      v.live = live;
+      if (live) this.liveViews.add(v);
+      else this.liveViews.delete(v);
+    }
+  }
+
+  private dropLayer(v: NodeView, l: Layer): void {
+    l.drawer.dispose?.(l.comp, v, l);
+    l.el?.remove();
+  }
+
+  /** Lets a view and its subtree go, except children that have moved under another parent meanwhile. */
+  private dispose(v: NodeView): void {
+    for (const l of v.layers) l.drawer.dispose?.(l.comp, v, l);
+    v.layers = [];
+    this.liveViews.delete(v);
+    if (v.node.renderData === v) v.node.renderData = null;
+    for (const c of v.children) {
+      if (c.node.isValid && c.node.parent !== v.node && c.node.parent !== null) continue;
+      this.dispose(c);
+    }
+  }
+}

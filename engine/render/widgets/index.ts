@@ -1,0 +1,5 @@
+// Registers every widget drawer.
+import './text';
+import './sprite';
+import './editbox';
+export { installBrowserServices } from './platform';

@@ -1,0 +1,178 @@
+// Browser test harness: Vite's dev server on loopback, Debian's Chromium driven by playwright-core,
+// and helpers that find nodes by their path (data-node).
+import { accessSync, constants, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+export const SCREENSHOTS = path.join(ROOT, 'screenshots');
+
+function executable(p: string): boolean {
+  try {
+    accessSync(p, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** CHROMIUM_PATH, else chromium (or chromium-browser) on PATH; null when there is none. */
+export function findChromium(): string | null {
+  const env = process.env.CHROMIUM_PATH;
+  if (env) return executable(env) ? env : null;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    if (!dir) continue;
+    for (const name of ['chromium', 'chromium-browser']) {
+      const p = path.join(dir, name);
+      if (executable(p)) return p;
+    }
+  }
+  return null;
+}
+
+export const chromiumPath = findChromium();
+
+/** Logs once why the browser suites are skipped. */
+export function reportSkip(suite: string): void {
+  if (!chromiumPath) console.warn(`[browser tests] SKIPPED "${suite}": no Chromium on PATH and CHROMIUM_PATH is not set`);
+}
+
+/**
+ * Headless Chromium with a closed-network profile. playwright-core adds --headless, a fresh profile
+ * and --no-sandbox itself (the sandbox cannot start as root).
+ */
+export async function launchChromium(): Promise<Browser> {
+  if (!chromiumPath) throw new Error('no Chromium found');
+  return chromium.launch({
+    executablePath: chromiumPath,
+    headless: true,
+    args: ['--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-gpu', '--disable-quic'],
+  });
+}
+
+/** Vite's dev server for the project root on a free loopback port. */
+export async function startPageServer(): Promise<{ url: string; close(): Promise<void> }> {
+  const server: ViteDevServer = await createServer({
+    root: ROOT,
+    configFile: path.join(ROOT, 'vite.config.ts'),
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
+  });
+  await server.listen();
+  const addr = server.httpServer?.address();
+  if (!addr || typeof addr === 'string') throw new Error('dev server has no port');
+  return { url: `http://127.0.0.1:${addr.port}`, close: () => server.close() };
+}
+
+export interface Harness {
+  browser: Browser;
+  baseUrl: string;
+  /** Opens a page of the project root ("/test/browser/gallery/index.html"); page errors are collected. */
+  open(pagePath: string, size?: { width: number; height: number }): Promise<OpenPage>;
+  close(): Promise<void>;
+}
+
+export interface OpenPage {
+  page: Page;
+  errors: string[];
+}
+
+export async function startHarness(): Promise<Harness> {
+  const server = await startPageServer();
+  let browser: Browser;
+  try {
+    browser = await launchChromium();
+  } catch (e) {
+    await server.close();
+    throw e;
+  }
+  return {
+    browser,
+    baseUrl: server.url,
+    async open(pagePath, size = { width: 1280, height: 720 }) {
+      const page = await browser.newPage({ viewport: size });
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(m.text());
+      });
+      await page.goto(server.url + pagePath);
+      return { page, errors };
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** CSS selector of a node's element by its path from the scene root. */
+export function nodeSelector(nodePath: string): string {
+  return `[data-node=${JSON.stringify(nodePath)}]`;
+}
+
+export async function waitForScene(page: Page, name: string): Promise<void> {
+  await page.waitForSelector(`[data-scene=${JSON.stringify(name)}]`, { state: 'attached' });
+  // One more frame, so the first write is on screen.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+/** Middle of a node's box on the page. */
+export async function centerOf(page: Page, nodePath: string): Promise<{ x: number; y: number }> {
+  const el = page.locator(nodeSelector(nodePath));
+  const box = await el.boundingBox();
+  if (!box) throw new Error(`node "${nodePath}" is not displayed`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Clicks where a person would: the mouse at the middle of the node's box. */
+export async function clickNode(page: Page, nodePath: string): Promise<void> {
+  const p = await centerOf(page, nodePath);
+  await page.mouse.click(p.x, p.y);
+}
+
+/** Presses at a node's middle, moves by (dx, dy) page pixels in steps, releases. */
+export async function dragNode(page: Page, nodePath: string, dx: number, dy: number, steps = 10): Promise<void> {
+  const p = await centerOf(page, nodePath);
+  await page.mouse.move(p.x, p.y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(p.x + (dx * i) / steps, p.y + (dy * i) / steps);
+    await nextFrame(page);
+  }
+  await page.mouse.up();
+}
+
+/** Focuses an edit box's real input and types, one key event per character. */
+export async function typeInto(page: Page, nodePath: string, text: string): Promise<void> {
+  const input = page.locator(`${nodeSelector(nodePath)} input`);
+  await input.click();
+  await page.keyboard.type(text);
+}
+
+/** The text a label node shows. */
+export async function labelText(page: Page, nodePath: string): Promise<string> {
+  return page.locator(`${nodeSelector(nodePath)} > .label`).first().evaluate((el) => el.textContent ?? '');
+}
+
+export async function nextFrame(page: Page, frames = 1): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        let left = n;
+        const f = () => (--left <= 0 ? resolve() : requestAnimationFrame(f));
+        requestAnimationFrame(f);
+      }),
+    frames,
+  );
+}
+
+/** Saves a PNG into screenshots/ (ignored by git) and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  const file = path.join(SCREENSHOTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
