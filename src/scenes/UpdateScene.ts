@@ -1,0 +1,143 @@
+// "UpdateScene", the app's first scene: a backdrop, the update panel (prefab "update") and the
+// HotUpdate2 component on the canvas that drives it.
+import { director, type Scene } from '../../engine/core/Director';
+import { Node } from '../../engine/core/Node';
+import { instantiate, resources, type Prefab } from '../../engine/core/resources';
+import { Button } from '../../engine/widgets/Button';
+import { SpriteFrame } from '../../engine/widgets/images';
+import { Label } from '../../engine/widgets/Label';
+import { ProgressBar } from '../../engine/widgets/ProgressBar';
+import { Sprite } from '../../engine/widgets/Sprite';
+import { HotUpdate2 } from '../Script/Update/HotUpdate2';
+import { UpdatePanel } from '../Script/Update/UpdatePanel';
+
+export const UPDATE_SCENE = 'UpdateScene';
+export const UPDATE_PANEL_PREFAB = 'update';
+
+const DESIGN = { width: 1280, height: 720 };
+const PANEL = { width: 760, height: 460 };
+const BAR = { width: 520, height: 22 };
+
+export interface UpdateSceneOptions {
+  /** The local manifest shipped with the app. */
+  manifestUrl?: string;
+}
+
+function frame(name: string, width: number, height: number): SpriteFrame {
+  return new SpriteFrame(name, null, { x: 0, y: 0, width, height });
+}
+
+function box(name: string, frameName: string, width: number, height: number, x = 0, y = 0): Node {
+  const n = new Node(name);
+  n.setContentSize(width, height);
+  n.setPosition(x, y);
+  n.addComponent(Sprite).spriteFrame = frame(frameName, width, height);
+  return n;
+}
+
+function label(name: string, text: string, fontSize: number, x = 0, y = 0): { node: Node; label: Label } {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  n.setContentSize(PANEL.width - 60, fontSize + 8);
+  const l = n.addComponent(Label);
+  l.fontSize = fontSize;
+  l.lineHeight = fontSize + 4;
+  l.string = text;
+  return { node: n, label: l };
+}
+
+function button(name: string, caption: string, color: string, x: number, y: number): Node {
+  const n = box(name, `button/${color}/${caption}`, 200, 60, x, y);
+  n.addComponent(Button);
+  return n;
+}
+
+/** A captioned bar: background, fill that follows the progress, and a label beside it. */
+function bar(name: string, caption: string, y: number): { node: Node; bar: ProgressBar; label: Label } {
+  const n = box(name, 'solid/grey', BAR.width, BAR.height, 40, y);
+  const fill = box('bar', 'solid/green', 0, BAR.height, -BAR.width / 2, 0);
+  fill.anchorX = 0;
+  n.addChild(fill);
+  const pb = n.addComponent(ProgressBar);
+  pb.totalLength = BAR.width;
+  pb.bar = fill;
+  const cap = label('caption', caption, 22, -BAR.width / 2 - 60, 0);
+  cap.node.setContentSize(100, 30);
+  n.addChild(cap.node);
+  const value = label('value', '', 20, 0, 0);
+  value.node.setContentSize(BAR.width, 30);
+  n.addChild(value.node);
+  return { node: n, bar: pb, label: value.label };
+}
+
+function buildPanel(): Node {
+  const root = box('update', 'panel/dark/热更新信息', PANEL.width, PANEL.height);
+  const panel = root.addComponent(UpdatePanel);
+
+  const title = label('title', '热更新信息', 32, 0, PANEL.height / 2 - 40);
+  root.addChild(title.node);
+
+  const close = box('close', 'icon/close', 48, 48, PANEL.width / 2 - 34, PANEL.height / 2 - 34);
+  close.addComponent(Button);
+  root.addChild(close);
+
+  const info = label('info', 'Infomations:', 22, 0, 110);
+  root.addChild(info.node);
+
+  const file = bar('fileProgress', 'File', 40);
+  const byte = bar('byteProgress', 'Byte', -10);
+  root.addChild(file.node);
+  root.addChild(byte.node);
+
+  const check = button('checkBtn', '检查更新', 'blue', -230, -150);
+  const update = button('updateBtn', '立即更新', 'green', 0, -150);
+  const retry = button('retryBtn', '重试更新', 'orange', 230, -150);
+  root.addChild(check);
+  root.addChild(update);
+  root.addChild(retry);
+
+  panel.info = info.label;
+  panel.fileProgress = file.bar;
+  panel.byteProgress = byte.bar;
+  panel.fileLabel = file.label;
+  panel.byteLabel = byte.label;
+  panel.checkBtn = check;
+  panel.updateBtn = update;
+  panel.retryBtn = retry;
+  panel.close = close;
+  return root;
+}
+
+let panelPrefab: Prefab | null = null;
+
+function updatePanelPrefab(): Prefab {
+  // Registered once per engine (a reset empties the resource registry).
+  if (!panelPrefab || !resources.has(UPDATE_PANEL_PREFAB)) panelPrefab = resources.registerPrefab(UPDATE_PANEL_PREFAB, buildPanel);
+  return panelPrefab;
+}
+
+export function buildUpdateScene(scene: Scene, opts: UpdateSceneOptions = {}): void {
+  const canvas = new Node('Canvas');
+  canvas.setContentSize(DESIGN.width, DESIGN.height);
+  canvas.setPosition(DESIGN.width / 2, DESIGN.height / 2);
+  scene.addChild(canvas);
+  canvas.addChild(box('background', 'solid/black', DESIGN.width, DESIGN.height));
+
+  const panelNode = instantiate(updatePanelPrefab());
+  canvas.addChild(panelNode);
+  const panel = panelNode.getComponent(UpdatePanel)!;
+
+  const hot = canvas.addComponent(HotUpdate2);
+  hot.panel = panel;
+  hot.updateUI = panelNode;
+  hot.manifestUrl = opts.manifestUrl ?? '';
+
+  panel.checkBtn!.on('click', () => hot.checkUpdate());
+  panel.updateBtn!.on('click', () => hot.hotUpdate());
+  panel.retryBtn!.on('click', () => hot.retry());
+}
+
+/** Makes "UpdateScene" loadable; the app starts in it. */
+export function registerUpdateScene(opts: UpdateSceneOptions = {}): void {
+  director.registerScene(UPDATE_SCENE, (scene) => buildUpdateScene(scene, opts));
+}
