@@ -159,11 +159,15 @@ export class Input {
     safeCall('touchcancel', () => dispatch(new EventTouch(TouchEvents.CANCEL, t.target, id, p, t.start, t.prev)));
   }
 
-  /** Lets a widget (a scroll view taking over a drag) end a touch for the node that holds it. */
-  cancelTouchFor(node: Node): void {
-    for (const [id, t] of this.touches) {
+  /**
+   * Lets a widget (a scroll view taking over a drag) end a touch for the node that holds it. With
+   * `handOverTo`, the touch goes on for that node (its later moves and its end), else it is dropped.
+   */
+  cancelTouchFor(node: Node, handOverTo?: Node): void {
+    for (const [id, t] of [...this.touches]) {
       if (t.target !== node) continue;
-      this.touches.delete(id);
+      if (handOverTo) t.target = handOverTo;
+      else this.touches.delete(id);
       if (node.isValid) safeCall('touchcancel', () => dispatch(new EventTouch(TouchEvents.CANCEL, node, id, t.prev, t.start, t.prev)));
     }
   }

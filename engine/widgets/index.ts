@@ -1,0 +1,41 @@
+// Widgets: the components screens are built from, the node pool and image resources.
+export { HandlerList } from './handlers';
+export { setTextMeasurer, measureText } from './text';
+export type { TextMeasurer } from './text';
+export { Label } from './Label';
+export { RichText, parseRichText } from './RichText';
+export type { RichRun } from './RichText';
+export {
+  ImageAsset,
+  SpriteFrame,
+  FakeImageBackend,
+  headlessImages,
+  setImageBackend,
+  loadRemoteImage,
+  loadSpriteFrame,
+  registerSpriteFrame,
+  findSpriteFrame,
+} from './images';
+export type { ImageBackend, Rect } from './images';
+export { Sprite } from './Sprite';
+export type { SpriteType, FillType } from './Sprite';
+export { Button } from './Button';
+export type { ButtonClickEvent } from './Button';
+export { Toggle, ToggleContainer } from './Toggle';
+export { EditBox } from './EditBox';
+export { ScrollView } from './ScrollView';
+export { ProgressBar } from './ProgressBar';
+export { Layout } from './Layout';
+export type { LayoutType } from './Layout';
+export { Animation, AnimationClip, AnimationState } from './Animation';
+export type { Keyframe, Track } from './Animation';
+export { Skeleton, SkeletonData } from './Skeleton';
+export type { TrackEntry } from './Skeleton';
+export { Graphics } from './Graphics';
+export type { DrawnPath, PathCommand } from './Graphics';
+export { ParticleSystem } from './ParticleSystem';
+export { AudioSource, AudioClip, audioEngine, setAudioBackend } from './AudioSource';
+export type { AudioBackend, AudioState } from './AudioSource';
+export { NodePool } from './NodePool';
+export type { PoolHandlerLike } from './NodePool';
+export { BlockInputEvents, Mask } from './BlockInputEvents';
