@@ -1,0 +1,29 @@
+// The client's boot sequence, in one place: native callbacks first, the protected credential store,
+// the scenes, then the first scene.
+import { director } from '../../engine/core/Director';
+import { log } from '../../engine/log';
+import { getCredentialStore } from '../../engine/platform/credentials';
+import { installNativeCallbacks } from '../Script/UIHelper/NativeCallbacks';
+import { registerHomeScene } from './HomeScene';
+import { registerSplashScene, SPLASH_SCENE } from './SplashScene';
+
+/** The scene the app starts in; the update scene will go in front of the splash scene. */
+export const FIRST_SCENE = SPLASH_SCENE;
+
+export function registerClientScenes(): void {
+  registerSplashScene();
+  registerHomeScene();
+}
+
+export async function bootClient(): Promise<void> {
+  // Before anything can ask the native part for something that answers through them.
+  installNativeCallbacks();
+  try {
+    // The session reads the remembered password synchronously when it is built.
+    await getCredentialStore().load();
+  } catch {
+    log.error('credential store could not be read');
+  }
+  registerClientScenes();
+  director.runSceneImmediate(FIRST_SCENE);
+}
