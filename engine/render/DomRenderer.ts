@@ -268,7 +268,7 @@ export class DomRenderer {
       }
       if (l.el) l.el.style.display = on ? '' : 'none';
       if (on) l.drawer.update(l.comp, v, l, d);
-      if (l.drawer.live?.(l.comp)) live = true;
+      if (l.drawer.live?.(l.comp, l)) live = true;
     }
     if (live !== v.live) {
       v.live = live;

@@ -8,7 +8,7 @@ export interface Drawer<C extends Component = Component> {
   /** Writes what changed; `dirty` holds the node's Dirty bits (Dirty.ALL right after create). */
   update(comp: C, view: NodeView, layer: Layer, dirty: number): void;
   /** True while the content changes without the node being marked (a playing stand-in animation). */
-  live?(comp: C): boolean;
+  live?(comp: C, layer: Layer): boolean;
   dispose?(comp: C, view: NodeView, layer: Layer): void;
 }
 

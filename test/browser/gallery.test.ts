@@ -104,6 +104,20 @@ describe.skipIf(!chromiumPath)('widget gallery in Chromium', () => {
     expect(await page.locator('.engine-stage img, .engine-stage b').count()).toBe(0);
   });
 
+  it('keeps a playing skeleton and a particle burst moving', async () => {
+    const look = () =>
+      page.evaluate(() => {
+        const sk = document.querySelector('[data-node="Canvas/art/skeleton"] canvas') as HTMLCanvasElement;
+        const ps = document.querySelector('[data-node="Canvas/art/burst"] canvas') as HTMLCanvasElement;
+        return { sk: sk.style.transform, ps: ps.toDataURL() };
+      });
+    const a = await look();
+    await nextFrame(page, 7);
+    const b = await look();
+    expect(b.sk).not.toBe(a.sk);
+    expect(b.ps).not.toBe(a.ps);
+  });
+
   it('draws a screen that is not blank, without page errors', async () => {
     const file = await screenshot(page, 'gallery');
     const png = readFileSync(file);
@@ -130,5 +144,65 @@ describe.skipIf(!chromiumPath)('widget gallery in Chromium', () => {
     await nextFrame(page, 2);
   });
 
-  void dragNode;
+  describe('the list', () => {
+    const offsets = async () =>
+      (await events(page)).filter((e) => e.startsWith('scroll:')).map((e) => Number(e.slice('scroll:'.length)));
+    const growing = (xs: number[]) => xs.every((v, i) => i === 0 || v >= xs[i - 1]);
+
+    it('scrolls with the wheel, offsets growing', async () => {
+      await clearEvents(page);
+      const box = (await page.locator(nodeSelector('Canvas/list')).boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      for (let i = 0; i < 4; i++) {
+        await page.mouse.wheel(0, 60);
+        await nextFrame(page);
+      }
+      const xs = await offsets();
+      expect(xs.length).toBeGreaterThanOrEqual(4);
+      expect(growing(xs)).toBe(true);
+      expect(xs[xs.length - 1]).toBeGreaterThan(xs[0]);
+    });
+
+    it('scrolls with a drag over its rows, coasts on after release, and clicks no row', async () => {
+      await clearEvents(page);
+      await dragNode(page, 'Canvas/list/content/row6', 0, -200, 8);
+      const released = (await offsets()).length;
+      await nextFrame(page, 10);
+      const xs = await offsets();
+      expect(released).toBeGreaterThan(3);
+      // Inertia: the list keeps moving after the finger has gone.
+      expect(xs.length).toBeGreaterThan(released);
+      expect(growing(xs)).toBe(true);
+      expect((await events(page)).some((e) => e.startsWith('click:row'))).toBe(false);
+      // Rows moved with the content on screen.
+      await page.waitForFunction(() => {
+        const el = document.querySelector('[data-node="Canvas/list/content/row1"]');
+        const list = document.querySelector('[data-node="Canvas/list"]');
+        return !!el && !!list && el.getBoundingClientRect().top < list.getBoundingClientRect().top;
+      });
+    });
+  });
+
+  it('places every element where the engine puts its node', async () => {
+    const stage = (await page.locator('.engine-stage').boundingBox())!;
+    const k = stage.width / 1280;
+    for (const path of ['Canvas/art/card51', 'Canvas/buttons/play', 'Canvas/art/panel/chart', 'Canvas/texts/rich', 'Canvas/list']) {
+      const [x0, y0, x1, y1] = (await page.evaluate((p) => (window as unknown as { nodeBox(p: string): number[] }).nodeBox(p), path))!;
+      const r = (await page.locator(nodeSelector(path)).boundingBox())!;
+      // Scene y grows upwards from the stage's bottom edge.
+      expect(r.x).toBeCloseTo(stage.x + x0 * k, 0);
+      expect(r.y).toBeCloseTo(stage.y + (720 - y1) * k, 0);
+      expect(r.width).toBeCloseTo((x1 - x0) * k, 0);
+      expect(r.height).toBeCloseTo((y1 - y0) * k, 0);
+    }
+    // Back to the top (a wheel step also stops any coasting), then a row inside the scrolled list.
+    const box = (await page.locator(nodeSelector('Canvas/list')).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -5000);
+    await nextFrame(page, 2);
+    await clearEvents(page);
+    await clickNode(page, 'Canvas/list/content/row2');
+    await nextFrame(page, 2);
+    expect(await events(page)).toEqual(['click:row2']);
+  });
 });

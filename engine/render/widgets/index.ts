@@ -2,4 +2,5 @@
 import './text';
 import './sprite';
 import './editbox';
+import './vector';
 export { installBrowserServices } from './platform';

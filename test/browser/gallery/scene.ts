@@ -8,6 +8,14 @@ import { Label } from '../../../engine/widgets/Label';
 import { RichText } from '../../../engine/widgets/RichText';
 import { Sprite } from '../../../engine/widgets/Sprite';
 import { Toggle, ToggleContainer } from '../../../engine/widgets/Toggle';
+import { Animation, AnimationClip } from '../../../engine/widgets/Animation';
+import { AudioClip, AudioSource } from '../../../engine/widgets/AudioSource';
+import { Mask } from '../../../engine/widgets/BlockInputEvents';
+import { Graphics } from '../../../engine/widgets/Graphics';
+import { Layout } from '../../../engine/widgets/Layout';
+import { ParticleSystem } from '../../../engine/widgets/ParticleSystem';
+import { ScrollView } from '../../../engine/widgets/ScrollView';
+import { Skeleton, SkeletonData } from '../../../engine/widgets/Skeleton';
 
 export const GALLERY_SCENE = 'Gallery';
 
@@ -108,32 +116,80 @@ export function buildGallery(scene: Node): void {
   // Texts: a plain label must show markup characters as they are.
   const texts = add(canvas, 'texts', -400, -270);
   heading(texts, 'Texts', 0, 40);
-  label(texts, 'markup', '<b>x</b> <img src=x>', -90, 0, 22);
+  label(texts, 'markup', '<b>x</b> <img src=x>', -60, 0, 22);
   const rich = add(texts, 'rich', 120, -36).addComponent(RichText);
   rich.fontSize = 22;
   rich.lineHeight = 26;
   rich.string = 'Thắng <color=#ffd740><b>1.000.000</b></color> vok';
 
   // Cards, dice, dots, slot symbols and icons as the painter draws them.
-  const art = add(canvas, 'art', 200, 0);
-  heading(art, 'Dice', -240, 290);
-  for (let v = 1; v <= 6; v++) sprite(art, `dice${v}`, `dice/${v}`, -300 + (v - 1) * 64, 240, 56, 56);
-  sprite(art, 'tai', 'dot/tai', 110, 240, 44, 44);
-  sprite(art, 'xiu', 'dot/xiu', 160, 240, 44, 44);
-  heading(art, 'Cards', -240, 190);
-  [0, 8, 9, 12, 23, 38, 48, 51].forEach((c, i) => sprite(art, `card${c}`, `card/${c}`, -300 + i * 72, 120, 64, 90));
-  sprite(art, 'back', 'card/back', 276, 120, 64, 90);
-  heading(art, 'Slot symbols', -240, 50);
-  for (let id = 1; id <= 7; id++) sprite(art, `slot${id}`, `slot/zazedez/${id}`, -300 + (id - 1) * 80, -10, 72, 72);
-  heading(art, 'Icons and panels', -240, -80);
+  const art = add(canvas, 'art', 0, 0);
+  heading(art, 'Dice', -110, 290);
+  for (let v = 1; v <= 6; v++) sprite(art, `dice${v}`, `dice/${v}`, -150 + (v - 1) * 64, 240, 56, 56);
+  sprite(art, 'tai', 'dot/tai', 240, 240, 44, 44);
+  sprite(art, 'xiu', 'dot/xiu', 290, 240, 44, 44);
+  heading(art, 'Cards', -110, 190);
+  [0, 8, 9, 12, 23, 38, 48, 51].forEach((c, i) => sprite(art, `card${c}`, `card/${c}`, -150 + i * 64, 125, 58, 82));
+  sprite(art, 'back', 'card/back', -150 + 8 * 64, 125, 58, 82);
+  heading(art, 'Slot symbols', -100, 60);
+  for (let id = 1; id <= 7; id++) sprite(art, `slot${id}`, `slot/zazedez/${id}`, -150 + (id - 1) * 80, 5, 72, 72);
+  heading(art, 'Icons', -110, -75);
   ['close', 'back', 'settings', 'sound', 'chat', 'help', 'history', 'taixiu'].forEach((name, i) =>
-    sprite(art, `icon-${name}`, `icon/${name}`, -300 + i * 56, -130, 48, 48),
+    sprite(art, `icon-${name}`, `icon/${name}`, -150 + i * 56, -120, 48, 48),
   );
-  sprite(art, 'panel', 'panel/purple/Lịch sử', -170, -250, 260, 140);
-  const bar = sprite(art, 'bar-bg', 'solid/#333a4d', 120, -210, 240, 24);
-  const fill = sprite(bar, 'fill', 'solid/#2e9e4f', 0, 0, 240, 24).getComponent(Sprite)!;
+
+  // A panel with a vector chart, a filled bar, a skeleton and a particle burst.
+  const panel = sprite(art, 'panel', 'panel/purple/Thống kê', -60, -245, 220, 130);
+  const chart = add(panel, 'chart', 0, -10, 200, 90).addComponent(Graphics);
+  chart.lineWidth = 3;
+  chart.strokeColor = { r: 255, g: 224, b: 102 };
+  [12, 7, 15, 9, 17, 4, 11].forEach((v, i) => (i ? chart.lineTo(-90 + i * 30, -40 + v * 4) : chart.moveTo(-90, -40 + v * 4)));
+  chart.stroke();
+  chart.fillColor = { r: 255, g: 255, b: 255 };
+  [12, 7, 15, 9, 17, 4, 11].forEach((v, i) => chart.circle(-90 + i * 30, -40 + v * 4, 4));
+  chart.fill();
+  const bar = sprite(art, 'bar', 'solid/#333a4d', 190, -205, 200, 20);
+  const fill = sprite(bar, 'fill', 'solid/#2e9e4f', 0, 0, 200, 20).getComponent(Sprite)!;
   fill.type = 'filled';
   fill.fillRange = 0.65;
-  label(art, 'unknown-caption', 'unnamed frame:', 60, -270, 16);
-  sprite(art, 'unknown', 'lobby/avatar', 170, -270, 100, 40);
+  const sk = add(art, 'skeleton', 130, -270, 64, 64).addComponent(Skeleton);
+  sk.skeletonData = new SkeletonData('slot/zazedez', { '2': 1, '2_A': 1 });
+  sk.setAnimation(0, '2_A', true);
+  const burst = add(art, 'burst', 220, -270, 60, 60).addComponent(ParticleSystem);
+  burst.resetSystem();
+  sprite(art, 'unknown', 'lobby/avatar', 310, -270, 90, 40);
+
+  // A tai/xiu dot that pulses through an animation clip.
+  const pulse = art.getChildByName('tai')!.addComponent(Animation);
+  pulse.addClip(new AnimationClip('pulse', 1, [{ prop: 'scale', keys: [{ t: 0, v: 1 }, { t: 0.5, v: 1.2 }, { t: 1, v: 1 }] }], true));
+  pulse.play('pulse');
+
+  // A sound whose file does not exist plays silently.
+  const sound = button(buttons, 'sound', 'button/blue', 'Âm thanh', 90, -70, 140, 56);
+  const audio = sound.node.addComponent(AudioSource);
+  audio.clip = new AudioClip('sounds/missing.mp3');
+  sound.clickEvents.add(() => {
+    audio.play();
+    galleryEvents.push('click:sound');
+  });
+
+  // A scrolling list of buttons.
+  const list = sprite(canvas, 'list', 'panel/dark', 530, 20, 200, 420);
+  heading(canvas, 'List', 530, 250);
+  list.addComponent(Mask);
+  const content = add(list, 'content', 0, 210, 200, 0);
+  content.anchorY = 1;
+  const lay = content.addComponent(Layout);
+  lay.type = 'vertical';
+  lay.resizeContainer = true;
+  lay.spacingY = 6;
+  lay.paddingTop = 6;
+  lay.paddingBottom = 6;
+  for (let i = 1; i <= 30; i++) {
+    const row = button(content, `row${i}`, i % 2 ? 'button/blue' : 'button/teal', `Row ${i}`, 0, 0, 180, 48);
+    row.clickEvents.add(() => galleryEvents.push(`click:row${i}`));
+  }
+  const sv = list.addComponent(ScrollView);
+  sv.content = content;
+  list.on('scrolling', () => galleryEvents.push(`scroll:${Math.round(sv.scrollOffset)}`));
 }

@@ -1,0 +1,236 @@
+// Vector drawing, masks, and the stand-ins for skeletal animations and particle bursts.
+import { Dirty } from '../../core/Node';
+import { runtime } from '../../core/runtime';
+import type { Mask } from '../../widgets/BlockInputEvents';
+import type { Graphics, PathCommand } from '../../widgets/Graphics';
+import type { ParticleSystem } from '../../widgets/ParticleSystem';
+import type { Skeleton } from '../../widgets/Skeleton';
+import type { NodeView } from '../DomRenderer';
+import { registerDrawer } from '../drawers';
+import { parseFrameName } from '../frames';
+import { paintFrame } from '../painter';
+import { css, fill } from './util';
+
+function canvasLayer(view: NodeView, cls: string): HTMLCanvasElement {
+  const c = view.el.ownerDocument.createElement('canvas');
+  c.className = cls;
+  c.style.pointerEvents = 'none';
+  return c;
+}
+
+function ratioOf(view: NodeView): number {
+  return Math.min(2, Math.max(1, (globalThis.devicePixelRatio || 1) * view.renderer.scale));
+}
+
+/** Bounds of the paths in node space (y up), widened by half the widest line. */
+export function pathBounds(paths: readonly { commands: readonly PathCommand[]; lineWidth: number }[]): { x0: number; y0: number; x1: number; y1: number } | null {
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  let pad = 0;
+  const take = (x: number, y: number) => {
+    x0 = Math.min(x0, x);
+    y0 = Math.min(y0, y);
+    x1 = Math.max(x1, x);
+    y1 = Math.max(y1, y);
+  };
+  for (const p of paths) {
+    pad = Math.max(pad, p.lineWidth / 2 + 1);
+    for (const c of p.commands) {
+      if (c.type === 'moveTo' || c.type === 'lineTo') take(c.x, c.y);
+      else if (c.type === 'circle') {
+        take(c.x - c.r, c.y - c.r);
+        take(c.x + c.r, c.y + c.r);
+      } else if (c.type === 'rect') {
+        take(c.x, c.y);
+        take(c.x + c.w, c.y + c.h);
+      }
+    }
+  }
+  if (x0 > x1) return null;
+  return { x0: x0 - pad, y0: y0 - pad, x1: x1 + pad, y1: y1 + pad };
+}
+
+registerDrawer<Graphics>('Graphics', {
+  create(_c, view) {
+    return canvasLayer(view, 'graphics');
+  },
+  update(g, view, layer, dirty) {
+    if (!(dirty & (Dirty.CONTENT | Dirty.SIZE))) return;
+    const canvas = layer.el as HTMLCanvasElement;
+    const n = view.node;
+    const b = pathBounds(g.paths);
+    if (!b) {
+      canvas.width = 0;
+      canvas.height = 0;
+      return;
+    }
+    const ratio = ratioOf(view);
+    const w = b.x1 - b.x0;
+    const h = b.y1 - b.y0;
+    canvas.width = Math.ceil(w * ratio);
+    canvas.height = Math.ceil(h * ratio);
+    const s = canvas.style;
+    s.width = `${w}px`;
+    s.height = `${h}px`;
+    // Node space has its origin at the anchor; the element's box starts at its top-left corner.
+    s.left = `${b.x0 + n.anchorX * n.width}px`;
+    s.top = `${(1 - n.anchorY) * n.height - b.y1}px`;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return;
+    // Flip y and move the bounds' top-left corner to the canvas origin.
+    ctx.setTransform(ratio, 0, 0, -ratio, -b.x0 * ratio, b.y1 * ratio);
+    for (const p of g.paths) {
+      ctx.beginPath();
+      for (const c of p.commands) {
+        if (c.type === 'moveTo') ctx.moveTo(c.x, c.y);
+        else if (c.type === 'lineTo') ctx.lineTo(c.x, c.y);
+        else if (c.type === 'circle') {
+          ctx.moveTo(c.x + c.r, c.y);
+          ctx.arc(c.x, c.y, c.r, 0, Math.PI * 2);
+        } else if (c.type === 'rect') ctx.rect(c.x, c.y, c.w, c.h);
+        else ctx.closePath();
+      }
+      const col = css(p.color);
+      if (p.op === 'fill') {
+        ctx.fillStyle = col;
+        ctx.fill();
+      } else {
+        ctx.lineWidth = p.lineWidth;
+        ctx.miterLimit = p.miterLimit;
+        ctx.strokeStyle = col;
+        ctx.stroke();
+      }
+    }
+  },
+});
+
+registerDrawer<Mask>('Mask', {
+  create() {
+    return null;
+  },
+  update(m, view) {
+    view.el.style.overflow = m.enabled && !m.inverted ? 'hidden' : '';
+  },
+  dispose(_m, view) {
+    view.el.style.overflow = '';
+  },
+});
+
+const STAND_IN = 96;
+
+/**
+ * Skeletons: no skeleton runtime ships, so the stand-in paints the frame named
+ * "<skeleton data name>/<animation>" (so "slot/zazedez" playing "3" is that slot symbol) and, while a
+ * track plays, pulses with the animation's phase. A name ending in "_A" (a highlight) adds a glow.
+ */
+registerDrawer<Skeleton>('Skeleton', {
+  create(_c, view) {
+    const c = canvasLayer(view, 'skeleton');
+    fill(c);
+    return c;
+  },
+  update(sk, view, layer) {
+    const canvas = layer.el as HTMLCanvasElement;
+    const n = view.node;
+    const w = n.width || STAND_IN;
+    const h = n.height || STAND_IN;
+    if (!n.width || !n.height) {
+      canvas.style.width = `${w}px`;
+      canvas.style.height = `${h}px`;
+      canvas.style.left = `${-w / 2}px`;
+      canvas.style.top = `${-h / 2}px`;
+    }
+    const entry = sk.getCurrent(0);
+    const anim = entry?.animation ?? '';
+    const highlight = anim.endsWith('_A');
+    const base = highlight ? anim.slice(0, -2) : anim;
+    const data = sk.skeletonData?.name ?? '';
+    const st = layer.state as { key?: string };
+    const ratio = ratioOf(view);
+    const key = `${data}|${anim}|${w}|${h}|${ratio}`;
+    if (st.key !== key) {
+      st.key = key;
+      canvas.width = Math.ceil(w * ratio);
+      canvas.height = Math.ceil(h * ratio);
+      const ctx = canvas.getContext('2d');
+      if (ctx && (data || anim)) {
+        ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+        const inset = highlight ? 6 : 0;
+        ctx.translate(inset, inset);
+        const name = base ? (data ? `${data}/${base}` : base) : data;
+        paintFrame(ctx, parseFrameName(name), w - inset * 2, h - inset * 2, parseFrameName(name).kind === 'unknown' ? base || data : undefined);
+        if (highlight) {
+          ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+          ctx.lineWidth = 5;
+          ctx.strokeStyle = '#ffe066';
+          ctx.strokeRect(2.5, 2.5, w - 5, h - 5);
+        }
+      }
+    }
+    // The playing animation shows as a pulse over its length.
+    if (entry && entry.duration > 0 && sk.timeScale > 0) {
+      const phase = (entry.trackTime % entry.duration) / entry.duration;
+      canvas.style.transform = `scale(${(1 + 0.06 * Math.sin(phase * Math.PI * 2)).toFixed(4)})`;
+    } else canvas.style.transform = '';
+  },
+  live(sk) {
+    return !!sk.getCurrent(0) && sk.timeScale > 0;
+  },
+});
+
+const SPARKS = 18;
+const BURST = 0.9;
+
+/** Particle bursts: gold sparks flying out from the node's middle while it emits, fading after. */
+registerDrawer<ParticleSystem>('ParticleSystem', {
+  create(_c, view) {
+    return canvasLayer(view, 'particles');
+  },
+  update(ps, view, layer) {
+    const canvas = layer.el as HTMLCanvasElement;
+    const n = view.node;
+    const st = layer.state as { restarts?: number; t0?: number; stoppedAt?: number | null };
+    const now = runtime.time;
+    if (st.restarts !== ps.restarts) {
+      st.restarts = ps.restarts;
+      st.t0 = now;
+    }
+    if (ps.emitting) st.stoppedAt = null;
+    else if (st.stoppedAt == null) st.stoppedAt = now;
+    const size = Math.max(120, n.width, n.height);
+    const ratio = ratioOf(view);
+    if (canvas.width !== Math.ceil(size * ratio)) {
+      canvas.width = canvas.height = Math.ceil(size * ratio);
+      canvas.style.width = canvas.style.height = `${size}px`;
+    }
+    canvas.style.left = `${n.anchorX * n.width - size / 2}px`;
+    canvas.style.top = `${(1 - n.anchorY) * n.height - size / 2}px`;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, canvas.width, canvas.height);
+    if (st.t0 === undefined) return;
+    const fade = st.stoppedAt == null ? 1 : Math.max(0, 1 - (now - st.stoppedAt) / BURST);
+    if (fade <= 0) return;
+    ctx.setTransform(ratio, 0, 0, ratio, size / 2 * ratio, size / 2 * ratio);
+    const t = now - st.t0;
+    for (let i = 0; i < SPARKS; i++) {
+      // Each spark has its own phase, so the burst keeps flowing while it emits.
+      const life = ((t + (i * BURST) / SPARKS) % BURST) / BURST;
+      const a = (i * 2.399963) % (Math.PI * 2);
+      const r = life * size * 0.45;
+      ctx.globalAlpha = fade * (1 - life);
+      ctx.fillStyle = i % 3 === 0 ? '#fff3b0' : '#ffc83d';
+      ctx.beginPath();
+      ctx.arc(Math.cos(a) * r, Math.sin(a) * r, 2 + 3 * (1 - life), 0, Math.PI * 2);
+      ctx.fill();
+    }
+    ctx.globalAlpha = 1;
+  },
+  live(ps, layer) {
+    const st = layer.state as { stoppedAt?: number | null };
+    return ps.emitting || (st.stoppedAt != null && runtime.time - st.stoppedAt < BURST);
+  },
+});
