@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { director } from '../../../engine/core/Director';
+import { Node } from '../../../engine/core/Node';
+import { resetPlatform, setPlatform, type PlatformInfo } from '../../../engine/platform/env';
+import { createTestEngine, type TestEngine } from '../../../engine/testing';
+import type { AssetsManager, UpdateEvent, UpdateListener } from '../../../engine/update/assetsManager';
+import { NodeFileUtils } from '../../../engine/update/searchPaths';
+import { Label } from '../../../engine/widgets/Label';
+import { registerUpdateScene } from '../../scenes/UpdateScene';
+import { Code, installUpdateHost, UpdateSettings, type UpdateHost } from './HotUpdate2';
+
+/** Just enough of an asset manager to watch what the scene asks of it. */
+class FakeManager {
+  listeners = new Set<UpdateListener>();
+  maxTasks = 6;
+  released = false;
+  checks = 0;
+  setVerifyCallback() {}
+  setMaxConcurrentTask(n: number) {
+    this.maxTasks = n;
+  }
+  isUninited() {
+    return false;
+  }
+  loadLocalManifest() {
+    return true;
+  }
+  getLocalManifest() {
+    return { isLoaded: () => true, getSearchPaths: () => [] };
+  }
+  addEventListener(fn: UpdateListener) {
+    this.listeners.add(fn);
+  }
+  removeEventListener(fn: UpdateListener) {
+    this.listeners.delete(fn);
+  }
+  async checkUpdate() {
+    this.checks++;
+  }
+  async update() {}
+  downloadFailedAssets() {
+    return false;
+  }
+  release() {
+    this.released = true;
+  }
+  emit(code: number) {
+    const ev = { code, message: '', assetId: '', percent: 0, percentByFile: 0, downloadedBytes: 0, totalBytes: 0, downloadedFiles: 0, totalFiles: 0, retriesLeft: 0 } as UpdateEvent;
+    for (const l of [...this.listeners]) l(ev);
+  }
+}
+
+let te: TestEngine;
+let made: FakeManager[];
+const savedKey = UpdateSettings.ASSETS_PUBLIC_KEY;
+
+beforeEach(() => {
+  te = createTestEngine();
+  made = [];
+  UpdateSettings.ASSETS_PUBLIC_KEY = 'key';
+  const host: UpdateHost = {
+    files: new NodeFileUtils('/data/'),
+    createAssetsManager: () => {
+      const m = new FakeManager();
+      made.push(m);
+      return m as unknown as AssetsManager;
+    },
+    md5OfFile: () => null,
+  };
+  installUpdateHost(host);
+  registerUpdateScene();
+  director.registerScene('SplashScene', (s) => s.addChild(new Node('splash')));
+  director.registerScene('Other', (s) => s.addChild(new Node('other')));
+});
+
+afterEach(() => {
+  installUpdateHost(null);
+  resetPlatform();
+  UpdateSettings.ASSETS_PUBLIC_KEY = savedKey;
+  te.dispose();
+});
+
+const info = () => te.find('Canvas/update/info').getComponent(Label)!.string;
+
+describe('HotUpdate2', () => {
+  it.each<[string, Partial<PlatformInfo>]>([
+    ['desktop browser', { isNative: false, isBrowser: true, isMobile: false, os: 'Windows' }],
+    ['phone browser', { isNative: false, isBrowser: true, isMobile: true, os: 'Android' }],
+  ])('%s: SplashScene on the next frame, no asset manager', (_name, platform) => {
+    setPlatform(platform);
+    te.runScene('UpdateScene');
+    te.step(1);
+    expect(director.getScene()!.name).toBe('SplashScene');
+    expect(made).toHaveLength(0);
+  });
+
+  it.each([
+    ['Android', 2, 'Max concurrent tasks count have been limited to 2'],
+    ['iOS', 6, 'Hot update is ready, please check or directly update.'],
+  ] as const)('native %s: %d downloads at a time, info "%s", and a check starts', (os, tasks, text) => {
+    setPlatform({ isNative: true, isBrowser: false, os });
+    te.runScene('UpdateScene');
+    expect(made).toHaveLength(1);
+    expect(made[0]!.maxTasks).toBe(tasks);
+    expect(made[0]!.checks).toBe(1);
+    expect(info()).toBe(text);
+  });
+
+  it('leaving the scene releases the manager; a late event schedules nothing', () => {
+    setPlatform({ isNative: true, isBrowser: false, os: 'Android' });
+    te.runScene('UpdateScene');
+    const am = made[0]!;
+    const load = vi.spyOn(director, 'loadScene');
+    director.loadScene('Other');
+    te.step(1);
+    expect(am.released).toBe(true);
+    expect(am.listeners.size).toBe(0);
+    am.emit(Code.ALREADY_UP_TO_DATE);
+    te.advance(2);
+    expect(director.getScene()!.name).toBe('Other');
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(te.errors).toEqual([]);
+  });
+});
