@@ -1,0 +1,106 @@
+// The client's page in headless Chromium: splash scene to lobby against the stand-ins, and the
+// message box when the configuration server does not answer.
+import { createServer } from 'node:net';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevServers, type DevServers } from '../../devserver/index';
+import { chromiumPath, labelText, nodeSelector, reportSkip, screenshot, startHarness, waitForScene, type Harness } from './harness';
+
+reportSkip('client start-up');
+
+/** A loopback port nothing listens on. */
+async function deadPort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.on('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const addr = s.address();
+      const port = typeof addr === 'object' && addr ? addr.port : 0;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+/** Vite hands VITE_* variables of the environment to the page when its server starts. */
+function buildEnv(vars: Record<string, string>): () => void {
+  const before = Object.fromEntries(Object.keys(vars).map((k) => [k, process.env[k]]));
+  Object.assign(process.env, vars);
+  return () => {
+    for (const [k, v] of Object.entries(before)) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
+  };
+}
+
+describe.skipIf(!chromiumPath)('client start-up in Chromium', () => {
+  describe('with the stand-in servers', () => {
+    let servers: DevServers;
+    let h: Harness;
+    let page: Page;
+    let errors: string[];
+    let restore: () => void;
+
+    beforeAll(async () => {
+      servers = await startDevServers({ ports: 0, games: false, assets: false, lang: 'en', log: () => {} });
+      restore = buildEnv({
+        VITE_PORTAL_CONFIG_URL: servers.urls.config,
+        VITE_PORTAL_BILLING_URL: servers.urls.billing,
+        VITE_PORTAL_FBSDK_URL: servers.urls.fbsdk,
+        VITE_PORTAL_PARTNER_KEY: '1',
+      });
+      h = await startHarness();
+      ({ page, errors } = await h.open('/'));
+      await waitForScene(page, 'SplashScene');
+    });
+    afterAll(async () => {
+      await h?.close();
+      restore?.();
+      await servers?.close();
+    });
+
+    it('shows a legible splash scene, then reaches the lobby', async () => {
+      await page.waitForSelector(nodeSelector('Canvas/logo'), { state: 'visible' });
+      const file = await screenshot(page, 'splash');
+      expect(file).toMatch(/splash\.png$/);
+      const logo = await page.locator(nodeSelector('Canvas/logo')).boundingBox();
+      expect(logo!.width).toBeGreaterThan(100);
+      await page.waitForSelector('[data-scene="HomeScene"]', { state: 'attached', timeout: 15000 });
+      expect(await page.locator(nodeSelector('Canvas')).count()).toBe(1);
+      expect(errors).toEqual([]);
+    });
+  });
+
+  describe('with the configuration server down', () => {
+    let h: Harness;
+    let page: Page;
+    let restore: () => void;
+
+    beforeAll(async () => {
+      const port = await deadPort();
+      restore = buildEnv({
+        VITE_PORTAL_CONFIG_URL: `http://127.0.0.1:${port}/getconfig2`,
+        VITE_PORTAL_BILLING_URL: `http://127.0.0.1:${port}`,
+        VITE_PORTAL_PARTNER_KEY: '1',
+      });
+      h = await startHarness();
+      ({ page } = await h.open('/'));
+      await waitForScene(page, 'SplashScene');
+    });
+    afterAll(async () => {
+      await h?.close();
+      restore?.();
+    });
+
+    it('stays on the splash scene with one English message box', async () => {
+      await page.waitForSelector(nodeSelector('ThongBao'), { state: 'visible', timeout: 10000 });
+      expect(await labelText(page, 'ThongBao/noedContent/lblTitle')).toBe('NOTIFICATION');
+      expect(await labelText(page, 'ThongBao/noedContent/lblMSG')).toBe('Can not connect to server!');
+      expect(await page.locator(nodeSelector('ThongBao/noedContent/btnOK')).isVisible()).toBe(false);
+      expect(await labelText(page, 'ThongBao/noedContent/btnCANCEL/lblCANCELS')).toBe('OK');
+      await screenshot(page, 'splash-no-config');
+      await page.waitForTimeout(5000);
+      expect(await page.locator('[data-scene="SplashScene"]').count()).toBe(1);
+    });
+  });
+});
