@@ -5,12 +5,14 @@ import { log } from '../../engine/log';
 import { getCredentialStore } from '../../engine/platform/credentials';
 import { installNativeCallbacks } from '../Script/UIHelper/NativeCallbacks';
 import { registerHomeScene } from './HomeScene';
-import { registerSplashScene, SPLASH_SCENE } from './SplashScene';
+import { registerSplashScene } from './SplashScene';
+import { registerUpdateScene, UPDATE_SCENE } from './UpdateScene';
 
-/** The scene the app starts in; the update scene will go in front of the splash scene. */
-export const FIRST_SCENE = SPLASH_SCENE;
+/** The scene the app starts in; it hands over to the splash scene (at once in a browser). */
+export const FIRST_SCENE = UPDATE_SCENE;
 
 export function registerClientScenes(): void {
+  registerUpdateScene();
   registerSplashScene();
   registerHomeScene();
 }
