@@ -2,6 +2,9 @@ import type { EaseFn } from '../core/actions';
 import { Component, Node } from '../core/Node';
 import { log } from '../log';
 
+/** Frame times are sums of floats: 60 frames of 1/60 s must reach one second. */
+const EPS = 1e-7;
+
 /** A key: a value at a time (seconds). Numbers are blended; anything else (a sprite frame) steps. */
 export interface Keyframe {
   t: number;
@@ -152,8 +155,8 @@ export class Animation extends Component {
       const c = s.clip;
       s.time += dt * c.speed;
       if (c.loop) {
-        if (c.duration > 0) s.time %= c.duration;
-      } else if (s.time >= c.duration) {
+        if (c.duration > 0 && s.time >= c.duration - EPS) s.time = Math.max(0, s.time - c.duration * Math.floor((s.time + EPS) / c.duration));
+      } else if (s.time >= c.duration - EPS) {
         s.time = c.duration;
         (ended ??= []).push(s);
       }

@@ -18,6 +18,10 @@ export class Layout extends Component {
   paddingBottom = 0;
   resizeContainer = false;
 
+  onEnable(): void {
+    this.updateLayout();
+  }
+
   lateUpdate(): void {
     this.updateLayout();
   }

@@ -136,7 +136,8 @@ export class ScrollView extends Component {
     const a = this.auto;
     if (a) {
       a.elapsed += dt;
-      const t = Math.min(1, a.elapsed / a.duration);
+      // Frame times are sums of floats: 30 frames of 1/60 s make half a second.
+      const t = a.elapsed >= a.duration - 1e-7 ? 1 : a.elapsed / a.duration;
       this.setOffset(a.from + (a.to - a.from) * a.ease(t));
       if (t >= 1) {
         this.auto = null;

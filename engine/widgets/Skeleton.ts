@@ -2,6 +2,9 @@ import { safeCall } from '../core/EventTarget';
 import { Component, Dirty } from '../core/Node';
 import { log } from '../log';
 
+/** Frame times are sums of floats: 60 frames of 1/60 s must reach one second. */
+const EPS = 1e-7;
+
 /**
  * A skeleton's data: its animations with their lengths in seconds. `data` is whatever the renderer's
  * skeleton runtime needs to draw it (the engine never reads it).
@@ -117,9 +120,9 @@ export class Skeleton extends Component {
         continue;
       }
       if (e.loop) {
-        const passes = Math.floor(e.trackTime / e.duration) - Math.floor(before / e.duration);
+        const passes = Math.floor((e.trackTime + EPS) / e.duration) - Math.floor((before + EPS) / e.duration);
         for (let k = 0; k < passes && this.tracks[i] === e; k++) this.complete(e);
-      } else if (before < e.duration && e.trackTime >= e.duration) this.complete(e);
+      } else if (before < e.duration - EPS && e.trackTime >= e.duration - EPS) this.complete(e);
     }
   }
 
