@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setWebSocketFactory } from '../../../engine/platform/socket';
 import type { FakeSocket } from '../../../engine/testing/fakeNet';
 import { bytes, HOST, setupNet, stateOf, type NetFixture, type SocketState } from '../../../test/network/fixture';
 import { GameManager } from '../GameManager';
@@ -87,6 +88,18 @@ describe('reconnect rule', () => {
     f.sockets.last()!.open();
     expect(stateOf(c)).toBe('open');
     expect(f.sockets.sockets).toHaveLength(1);
+  });
+
+  it('an address the platform refuses to dial is retried like a refused connection', () => {
+    const c = new Probe();
+    const fake = setWebSocketFactory(() => {
+      throw new SyntaxError('bad url');
+    });
+    expect(() => c.connectNegotiati()).not.toThrow();
+    expect(stateOf(c)).toBe('waiting');
+    setWebSocketFactory(fake);
+    f.te.advance(1.05);
+    expect(stateOf(c)).toBe('connecting');
   });
 
   it('refresh closes the socket and a new one opens 1 s later', () => {
