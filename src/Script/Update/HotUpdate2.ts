@@ -11,6 +11,7 @@ import type { AssetsManager, AssetsManagerOptions, UpdateEvent, UpdateEventCode 
 import type { ManifestAssetEntry } from '../../../engine/update/manifest';
 import { applyUpdateAndRestart, defaultStoragePath, type FileUtils } from '../../../engine/update/searchPaths';
 import { compareVersions, type VersionCompare } from '../../../engine/update/versionCompare';
+import { audioEngine } from '../../../engine/widgets/AudioSource';
 import { Settings } from '../Settings';
 import type { UpdatePanel } from './UpdatePanel';
 
@@ -37,7 +38,6 @@ export interface UpdateHost {
   createAssetsManager(manifestPath: string, storagePath: string, options: AssetsManagerOptions): AssetsManager;
   /** Lower-case hex MD5 of a file's bytes, or null when it cannot be read. */
   md5OfFile(localPath: string): string | null;
-  stopAllAudio?(): void;
 }
 
 let updateHost: UpdateHost | null = null;
@@ -305,7 +305,7 @@ export class HotUpdate2 extends Component {
     this.removeUpdateListener();
     const host = updateHost;
     if (!this._am || !host) return;
-    applyUpdateAndRestart(this._am, { files: host.files, beforeRestart: () => host.stopAllAudio?.() });
+    applyUpdateAndRestart(this._am, { files: host.files, beforeRestart: () => audioEngine.stopAll() });
   }
 
   private readonly loadSplash = (): void => {
