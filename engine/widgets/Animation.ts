@@ -99,18 +99,6 @@ export class Animation extends Component {
     if (!this.defaultClip) this.defaultClip = clip;
   }
 
-  removeClip(name: string): void {
-    const clip = this.clips.get(name);
-    if (!clip) return;
-    this.stop(name);
-    this.clips.delete(name);
-    if (this.defaultClip === clip) this.defaultClip = null;
-  }
-
-  getClips(): AnimationClip[] {
-    return [...this.clips.values()];
-  }
-
   /** From the start; no name plays the default clip. Null (logged) for an unknown clip. */
   play(name?: string): AnimationState | null {
     const clip = this.find(name);

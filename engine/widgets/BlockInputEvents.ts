@@ -24,8 +24,6 @@ export class BlockInputEvents extends Component {
 /** Clips the drawing of the node's descendants to its box (scroll views); the renderer honours it. */
 export class Mask extends Component {
   static cname = 'Mask';
-  inverted = false;
-
   onEnable(): void {
     this.node.markDirty(Dirty.CONTENT);
   }

@@ -8,8 +8,8 @@ export interface ButtonClickEvent {
   target: Node;
   currentTarget: Node;
   button: Button;
-  /** The touch that ended the press; null for a click made from code. */
-  touch: EventTouch | null;
+  /** The touch that ended the press. */
+  touch: EventTouch;
 }
 
 /**
@@ -58,13 +58,8 @@ export class Button extends Component {
     this.setPressed(false);
   }
 
-  /** Runs the click as a tap would, without a touch. */
-  click(): void {
-    if (this._interactable && this.enabledInHierarchy) this.onTap(null);
-  }
-
   /** A finished tap; a toggle first changes its state here. */
-  protected onTap(touch: EventTouch | null): void {
+  protected onTap(touch: EventTouch): void {
     const node = this.node;
     const e: ButtonClickEvent = { type: 'click', target: node, currentTarget: node, button: this, touch };
     this.clickEvents.run(e);

@@ -81,14 +81,6 @@ export class EditBox extends Component {
     return !this._string;
   }
 
-  focus(): void {
-    this._onFocus();
-  }
-
-  blur(): void {
-    this._onBlur();
-  }
-
   onEnable(): void {
     const ev = this.node.events().internal;
     ev.on(TouchEvents.START, this.consume, this);

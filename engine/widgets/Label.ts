@@ -1,5 +1,4 @@
 import { Color, Component, Dirty } from '../core/Node';
-import { measureText } from './text';
 
 function toText(v: unknown): string {
   return v === null || v === undefined ? '' : String(v);
@@ -84,13 +83,6 @@ export class Label extends Component {
     if (w === this._outlineWidth) return;
     this._outlineWidth = w;
     this.changed();
-  }
-
-  /** Width of the widest line as the current measurer sees it. */
-  get measuredWidth(): number {
-    let w = 0;
-    for (const line of this._string.split('\n')) w = Math.max(w, measureText(line, this._font, this._fontSize));
-    return w;
   }
 
   onEnable(): void {

@@ -10,7 +10,6 @@ export class ParticleSystem extends Component {
   config: unknown = null;
   /** Seconds of emission; below 0 emits until stopped. */
   duration = -1;
-  playOnLoad = false;
   private _emitting = false;
   private _restarts = 0;
   private elapsed = 0;
@@ -35,10 +34,6 @@ export class ParticleSystem extends Component {
     if (!this._emitting) return;
     this._emitting = false;
     this.node.markDirty(Dirty.CONTENT);
-  }
-
-  onLoad(): void {
-    if (this.playOnLoad) this.resetSystem();
   }
 
   update(dt: number): void {

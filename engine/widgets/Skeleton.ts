@@ -83,10 +83,6 @@ export class Skeleton extends Component {
     return this.tracks[track] ?? null;
   }
 
-  findAnimation(name: string): boolean {
-    return !!this._data?.animations.has(name);
-  }
-
   clearTrack(track: number): void {
     if (!this.tracks[track]) return;
     this.tracks[track] = null;

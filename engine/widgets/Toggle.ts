@@ -46,7 +46,7 @@ export class Toggle extends Button {
     return g && g.enabled ? g : null;
   }
 
-  protected onTap(touch: EventTouch | null): void {
+  protected onTap(touch: EventTouch): void {
     this.isChecked = !this._checked;
     super.onTap(touch);
   }
