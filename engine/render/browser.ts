@@ -2,6 +2,7 @@
 import { director } from '../core/Director';
 import { input } from '../core/input';
 import { game, view } from '../core/view';
+import { RichText } from '../widgets/RichText';
 import { DomRenderer } from './DomRenderer';
 import { installBrowserServices } from './widgets/index';
 
@@ -109,6 +110,11 @@ export function startBrowserEngine(opts: BrowserEngineOptions): BrowserEngine {
       last = -1;
     }
   };
+  // Rich text sizes itself by measuring; measure again once the page's real fonts are in.
+  void doc.fonts?.ready.then(() => {
+    const scene = director.getScene();
+    if (scene) for (const r of scene.getComponentsInChildren(RichText)) r.relayout();
+  });
   win.addEventListener('resize', onResize);
   doc.addEventListener('visibilitychange', onVisibility);
   onResize();

@@ -111,7 +111,7 @@ registerDrawer<Mask>('Mask', {
     return null;
   },
   update(m, view) {
-    view.el.style.overflow = m.enabled && !m.inverted ? 'hidden' : '';
+    view.el.style.overflow = m.enabled ? 'hidden' : '';
   },
   dispose(_m, view) {
     view.el.style.overflow = '';
