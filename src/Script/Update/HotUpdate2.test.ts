@@ -7,7 +7,7 @@ import type { AssetsManager, UpdateEvent, UpdateListener } from '../../../engine
 import { NodeFileUtils } from '../../../engine/update/searchPaths';
 import { Label } from '../../../engine/widgets/Label';
 import { registerUpdateScene } from '../../scenes/UpdateScene';
-import { Code, installUpdateHost, UpdateSettings, type UpdateHost } from './HotUpdate2';
+import { Code, HotUpdate2, installUpdateHost, UpdateSettings, type UpdateHost } from './HotUpdate2';
 
 /** Just enough of an asset manager to watch what the scene asks of it. */
 class FakeManager {
@@ -52,6 +52,7 @@ class FakeManager {
 
 let te: TestEngine;
 let made: FakeManager[];
+const digests = new Map<string, string>();
 const savedKey = UpdateSettings.ASSETS_PUBLIC_KEY;
 
 beforeEach(() => {
@@ -65,7 +66,7 @@ beforeEach(() => {
       made.push(m);
       return m as unknown as AssetsManager;
     },
-    md5OfFile: () => null,
+    md5OfFile: (p) => digests.get(p) ?? null,
   };
   installUpdateHost(host);
   registerUpdateScene();
@@ -77,6 +78,7 @@ afterEach(() => {
   installUpdateHost(null);
   resetPlatform();
   UpdateSettings.ASSETS_PUBLIC_KEY = savedKey;
+  digests.clear();
   te.dispose();
 });
 
@@ -120,5 +122,21 @@ describe('HotUpdate2', () => {
     expect(director.getScene()!.name).toBe('Other');
     expect(load).toHaveBeenCalledTimes(1);
     expect(te.errors).toEqual([]);
+  });
+
+  it.each([
+    ['a plain file with the right digest', 'a'.repeat(32), false, true, `Verification passed : res/f (${'a'.repeat(32)})`],
+    ['a package with the right digest', 'a'.repeat(32), true, true, 'Verification passed : res/f'],
+    ['a wrong digest', 'b'.repeat(32), false, false, 'unchanged'],
+    ['an unreadable file', null, false, false, 'unchanged'],
+  ] as const)('verify: %s', (_name, onDisk, compressed, accepted, text) => {
+    setPlatform({ isNative: true, isBrowser: false, os: 'iOS' });
+    te.runScene('UpdateScene');
+    te.find('Canvas/update/info').getComponent(Label)!.string = 'unchanged';
+    if (onDisk) digests.set('/data/portal-remote-asset_temp/res/f', onDisk);
+    const hot = te.find('Canvas').getComponent(HotUpdate2)!;
+    const entry = { path: 'res/f', md5: 'a'.repeat(32), size: 1, ...(compressed ? { compressed: true } : {}) };
+    expect(hot.verify('/data/portal-remote-asset_temp/res/f', entry)).toBe(accepted);
+    expect(info()).toBe(text);
   });
 });
