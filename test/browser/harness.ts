@@ -36,7 +36,9 @@ export const chromiumPath = findChromium();
 
 /** Logs once why the browser suites are skipped. */
 export function reportSkip(suite: string): void {
-  if (!chromiumPath) console.warn(`[browser tests] SKIPPED "${suite}": no Chromium on PATH and CHROMIUM_PATH is not set`);
+  if (chromiumPath) return;
+  const why = process.env.CHROMIUM_PATH ? `CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable` : 'no chromium on PATH and CHROMIUM_PATH is not set';
+  console.warn(`[browser tests] SKIPPED "${suite}": ${why}`);
 }
 
 /**
