@@ -117,7 +117,7 @@ export function buildGallery(scene: Node): void {
   const texts = add(canvas, 'texts', -400, -270);
   heading(texts, 'Texts', 0, 40);
   label(texts, 'markup', '<b>x</b> <img src=x>', -60, 0, 22);
-  const rich = add(texts, 'rich', 120, -36).addComponent(RichText);
+  const rich = add(texts, 'rich', 80, -36).addComponent(RichText);
   rich.fontSize = 22;
   rich.lineHeight = 26;
   rich.string = 'Thắng <color=#ffd740><b>1.000.000</b></color> vok';
