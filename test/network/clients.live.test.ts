@@ -13,7 +13,7 @@ import { VevoRazoWS } from '../../src/Script/Network/VevoRazoWS';
 import { VizOrAvWS } from '../../src/Script/Network/VizOrAvWS';
 import { VoveZiWS } from '../../src/Script/Network/VoveZiWS';
 import { ZazEdezWS } from '../../src/Script/Network/ZazEdezWS';
-import { next, record, startLive, until, type Live } from './live';
+import { next, record, seeded, startLive, until, type Live } from './live';
 
 let live: Live | undefined;
 afterEach(async () => {
@@ -56,7 +56,7 @@ describe('against the stand-in servers', () => {
   });
 
   it('a Tai Xiu round end to end: countdown, result, a bet that moves the balance', async () => {
-    live = await startLive({ taixiu: { bettingSeconds: 6, resultSeconds: 3, tickMs: 150 } });
+    live = await startLive({ taixiu: { bettingSeconds: 6, resultSeconds: 3, tickMs: 250 } });
     const l = live;
     l.loginAs(l.alice, l.tokenA);
     const c = new TaiXiuWS();
@@ -126,7 +126,7 @@ describe('against the stand-in servers', () => {
   });
 
   it('slot spins move the balance by exactly their prize', async () => {
-    live = await startLive();
+    live = await startLive({ random: seeded(11) });
     const l = live;
     l.loginAs(l.alice, l.tokenA);
     const c = new ZazEdezWS();
@@ -137,16 +137,26 @@ describe('against the stand-in servers', () => {
     expect(c.rooms).toEqual((l.servers.zazedez as SlotServer).jackpotList());
 
     let balance = l.alice.balance;
-    for (let i = 0; i < 8; i++) {
+    let pushesDue = 1;
+    let freeSpins = 0;
+    let wins = 0;
+    for (let i = 0; i < 30; i++) {
       const spun = next(ZazEdezWS.EVENT_ZAZEDEZ_PushSpinGame);
       c.PlaySpin(ZazEdezWS.RoomType.ROOM_2, '1,2,3,4,5,6,7,8,9,10');
-      const a = (await spun) as { responseStatus: number; balance: number; totalBetValue: number; payLinePrizeValue: number; jackpot: number; bonusPrizeValue: number };
+      const a = (await spun) as { responseStatus: number; balance: number; totalBetValue: number; payLinePrizeValue: number; jackpot: number; bonusPrizeValue: number; isFree: boolean };
       expect(a.responseStatus).toBe(0);
-      expect(a.balance - balance).toBe(-a.totalBetValue + a.payLinePrizeValue + a.jackpot + a.bonusPrizeValue);
+      // A free spin won earlier costs nothing.
+      const stake = a.isFree ? 0 : a.totalBetValue;
+      expect(a.balance - balance).toBe(-stake + a.payLinePrizeValue + a.jackpot + a.bonusPrizeValue);
       expect(a.balance).toBe(l.alice.balance);
       balance = a.balance;
+      if (!a.isFree || a.jackpot > 0) pushesDue++;
+      if (a.isFree) freeSpins++;
+      if (a.payLinePrizeValue > 0) wins++;
     }
-    await until(() => jackpots.length === 9, 'one jackpot push per paid spin');
+    expect(wins).toBeGreaterThan(0);
+    expect(freeSpins).toBeGreaterThan(0); // the seed also draws free spins
+    await until(() => jackpots.length === pushesDue, 'one jackpot push per paid spin');
   });
 
   it('a restarted game server: the client is back about a second later, with one socket and one delivery per push', async () => {

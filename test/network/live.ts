@@ -85,3 +85,13 @@ export async function next(name: string, what = name, ms = 5000): Promise<unknow
   await until(() => seen.length > 0, what, ms);
   return seen[0];
 }
+
+/** A seeded source in [0, 1) so a live run draws the same outcomes every time. */
+export function seeded(seed: number): () => number {
+  return () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
