@@ -73,7 +73,7 @@ export function buildCustomEditbox(parent: Node | null, name: string, o: FieldOp
   // Built detached and attached last, so the component loads fully configured.
   const field = makeNode(name, o);
   const boxNode = makeNode('editbox', { width: o.width, height: o.height }, field);
-  addSprite(boxNode, 'solid/white');
+  addSprite(boxNode, 'solid/#141a28');
   const edit = boxNode.addComponent(EditBox);
   edit.password = !!o.password;
   const custom = field.addComponent(CustomEditbox);
