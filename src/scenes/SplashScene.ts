@@ -15,6 +15,7 @@ import { Loading } from '../Script/UIHelper/Loading';
 import { ThongBao } from '../Script/UIHelper/ThongBao';
 import { HotUpdate } from '../Script/Update/HotUpdate';
 import { PersistRootNode } from '../Script/Update/PersistRootNode';
+import { buildOtpNode } from '../prefabs/otp';
 import { registerLocalizedSprites } from './localizedSprites';
 
 export const SPLASH_SCENE = GameManager.Scenes.SPLASH;
@@ -145,19 +146,12 @@ function buildOverlay(): Node {
   return root;
 }
 
-function buildOtpHost(): Node {
-  // The prompt's component comes with its own screen; the empty node keeps its place in the order now.
-  const n = node('OTP', W, H, W / 2, H / 2);
-  n.addComponent(PersistRootNode);
-  return n;
-}
-
 export function buildSplashScene(scene: Scene): void {
   registerLocalizedSprites();
   buildCanvas(scene);
   scene.addChild(buildHost('nodeMiniGameSukien'));
   scene.addChild(buildHost('nodePopUp'));
-  scene.addChild(buildOtpHost());
+  scene.addChild(buildOtpNode());
   scene.addChild(buildMessageBox());
   scene.addChild(buildOverlay());
 }

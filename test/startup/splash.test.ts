@@ -21,6 +21,7 @@ import { VizOrAvWS } from '../../src/Script/Network/VizOrAvWS';
 import { VoveZiWS } from '../../src/Script/Network/VoveZiWS';
 import { ZazEdezWS } from '../../src/Script/Network/ZazEdezWS';
 import { applySettings, Settings } from '../../src/Script/Settings';
+import { OTP } from '../../src/Script/UIHelper/OTP';
 import { ThongBao } from '../../src/Script/UIHelper/ThongBao';
 import { HotUpdate } from '../../src/Script/Update/HotUpdate';
 
@@ -234,6 +235,7 @@ describe('splash scene', () => {
     configRequest().respond(ok(doc()));
     expect(timeOfHome(6)).not.toBeNull();
     expect(director.getScene()!.getSortedChildren().map((c) => c.name)).toEqual(['Canvas', ...order]);
-    expect([te.find('ThongBao').active, te.find('Loading').active]).toEqual([false, false]);
+    expect([te.find('OTP').active, te.find('ThongBao').active, te.find('Loading').active]).toEqual([false, false, false]);
+    expect(OTP.Instance!.node).toBe(te.find('OTP'));
   });
 });
