@@ -4,8 +4,11 @@
 //
 // A list popup extends `PooledList` and writes one entry into one row in
 // `fillRow`; the rest (fill, scroll growth, stripes, pooling, close) is here.
+// A subclass that has its own onLoad or onDisable calls the base one: the pool
+// and scroll listener are made there, and a disabled list closes and stops
+// hearing the bus.
 import { TouchEvents } from '../../../engine/core/input';
-import { Component, walk, type Node, type NodeEvent } from '../../../engine/core/Node';
+import { Component, walk, type Node } from '../../../engine/core/Node';
 import { eventBus } from '../../../engine/core/bus';
 import { instantiate, type Prefab } from '../../../engine/core/resources';
 import { Label } from '../../../engine/widgets/Label';
@@ -130,8 +133,7 @@ export abstract class PooledList<T = unknown> extends Component {
     if (!target) return;
     target.on(
       TouchEvents.END,
-      (e: NodeEvent) => {
-        void e;
+      () => {
         const entry = this._datas?.[row.tag];
         if (entry !== null && entry !== undefined) handler(entry, row.tag);
       },
