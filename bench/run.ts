@@ -52,16 +52,16 @@ function runOnce(): { mean: number; p99: number; heapMB: number } {
 async function main(): Promise<void> {
   await loadOptional();
   console.log(`scene parts: ${parts.map((p) => p[0]).join(', ')}; ${FRAMES} frames after ${WARMUP} warm-up frames`);
-  const a = runOnce();
-  const b = runOnce();
-  for (const [label, r] of [
-    ['run 1', a],
-    ['run 2', b],
-  ] as const) {
-    console.log(`${label}: mean ${r.mean.toFixed(0)} µs/frame, p99 ${r.p99.toFixed(0)} µs, heap after run ${r.heapMB.toFixed(1)} MB`);
-  }
+  // The first run also warms up the JIT and lazily built tables; the growth compares the two after it.
+  const runs = [runOnce(), runOnce(), runOnce()];
+  runs.forEach((r, i) => {
+    console.log(`run ${i + 1}: mean ${r.mean.toFixed(0)} µs/frame, p99 ${r.p99.toFixed(0)} µs, heap after run ${r.heapMB.toFixed(2)} MB`);
+  });
+  const [, a, b] = runs;
   const growth = b.heapMB - a.heapMB;
   console.log(`heap growth between equal runs: ${growth.toFixed(2)} MB (goal: none); mean goal < 1000 µs: ${b.mean < 1000 ? 'met' : 'NOT met'}`);
+  const { runNetworkBench } = await import('./network');
+  console.log(await runNetworkBench());
 }
 
 void main();

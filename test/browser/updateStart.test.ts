@@ -1,7 +1,7 @@
 // The real page in headless Chromium: the app starts in UpdateScene, which hands over to SplashScene
 // on the next frame, with nothing of the hot update stored.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromiumPath, reportSkip, startHarness, waitForScene, type Harness } from '../browser/harness';
+import { chromiumPath, reportSkip, startHarness, waitForScene, type Harness } from './harness';
 
 reportSkip('update scene in the page');
 
@@ -24,11 +24,11 @@ describe.skipIf(!chromiumPath)('page start in Chromium', () => {
     const seen = (await page.evaluate(`(async () => {
       const boot = await import('/src/scenes/boot.ts');
       const { director } = await import('/engine/core/Director.ts');
-      return { first: boot.FIRST_SCENE, time: director.time, saved: localStorage.getItem('HotUpdateSearchPaths') };
-    })()`)) as { first: string; time: number; saved: string | null };
+      return { first: boot.FIRST_SCENE, scene: director.getScene()?.name, saved: localStorage.getItem('HotUpdateSearchPaths') };
+    })()`)) as { first: string; scene: string; saved: string | null };
+    // That the hand-over waits for no timer is checked headless; here: the real page takes that path.
     expect(seen.first).toBe('UpdateScene');
-    // Engine time is still short of the shortest hand-over timer (1 s): nothing waited.
-    expect(seen.time).toBeLessThan(0.9);
+    expect(seen.scene).toBe('SplashScene');
     expect(seen.saved).toBeNull();
     // The splash scene's own reports about servers that are not running here are not ours.
     expect(errors.filter((e) => !/social login SDK/.test(e))).toEqual([]);
