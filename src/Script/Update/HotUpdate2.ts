@@ -7,7 +7,8 @@ import { timers } from '../../../engine/core/timers';
 import { log } from '../../../engine/log';
 import { getPlatform } from '../../../engine/platform/env';
 // Types only from the updater itself: its module is Node-only and must stay out of the browser bundle.
-import type { AssetsManager, AssetsManagerOptions, UpdateEvent, UpdateEventCode as EngineCodes, UpdateListener } from '../../../engine/update/assetsManager';
+import type { AssetsManager, AssetsManagerOptions, UpdateEvent, UpdateListener } from '../../../engine/update/assetsManager';
+import { UpdateEventCode } from '../../../engine/update/codes';
 import type { ManifestAssetEntry } from '../../../engine/update/manifest';
 import { applyUpdateAndRestart, defaultStoragePath, type FileUtils } from '../../../engine/update/searchPaths';
 import { compareVersions, type VersionCompare } from '../../../engine/update/versionCompare';
@@ -17,20 +18,8 @@ import type { UpdatePanel } from './UpdatePanel';
 
 export const SPLASH_SCENE = 'SplashScene';
 
-/** The updater's event codes (checked against the engine's table at compile time). */
-export const Code = {
-  ERROR_NO_LOCAL_MANIFEST: 0,
-  ERROR_DOWNLOAD_MANIFEST: 1,
-  ERROR_PARSE_MANIFEST: 2,
-  NEW_VERSION_FOUND: 3,
-  ALREADY_UP_TO_DATE: 4,
-  UPDATE_PROGRESSION: 5,
-  ASSET_UPDATED: 6,
-  ERROR_UPDATING: 7,
-  UPDATE_FINISHED: 8,
-  UPDATE_FAILED: 9,
-  ERROR_DECOMPRESS: 10,
-} as const satisfies typeof EngineCodes;
+/** The updater's event codes. */
+export const Code = UpdateEventCode;
 
 /** What a host with a file system gives the update scene (the Node host stands in for the phone). */
 export interface UpdateHost {
