@@ -322,3 +322,21 @@ export class JackpotRooms {
     return this.values.map((v, i) => ({ roomid: i + 1, jackpot_value: v }));
   }
 }
+
+/** A game server with jackpot rooms; every new socket gets the current jackpots at once. */
+export class JackpotServer extends GameServer {
+  protected readonly jackpots: JackpotRooms;
+
+  constructor(opts: GameServerOptions, seeds: readonly number[]) {
+    super(opts);
+    this.jackpots = new JackpotRooms(seeds);
+  }
+
+  jackpotList(): { roomid: number; jackpot_value: number }[] {
+    return this.jackpots.list();
+  }
+
+  protected override onSocket(send: (method: string, parameter: unknown) => void): void {
+    send('PushJackpot', { jackpotRoomList: this.jackpots.list() });
+  }
+}

@@ -1,6 +1,6 @@
 // Stand-in Cao Thap server: a high-low turn over one deck, held open per player.
 import type { Account, Accounts } from '../accounts.js';
-import { type Body, Dice, GameServer, JackpotRooms, intOf, pushNewest, shownName, stamp } from './base.js';
+import { type Body, Dice, JackpotServer, intOf, pushNewest, shownName, stamp } from './base.js';
 
 export const INPUT = { START: 0, SELLECT: 1, END: 2 } as const;
 export const ACTION = { UP: 1, DOWN: 2 } as const;
@@ -49,9 +49,8 @@ export function caoThapRefusal(status: number, text: string): Record<string, unk
   return { exec_result: status, desc: text };
 }
 
-export class CaoThapServer extends GameServer {
+export class CaoThapServer extends JackpotServer {
   private readonly dice: Dice;
-  private readonly jackpots = new JackpotRooms(JACKPOT_SEEDS);
   private readonly turns = new Map<number, Turn>();
   private readonly histories = new Map<number, Record<string, unknown>[]>();
   private readonly honors: { date_time: string; username: string; bet_value: number; prize_value: number; is_jackpot: number }[] = [];
@@ -62,7 +61,7 @@ export class CaoThapServer extends GameServer {
     private readonly accounts: Accounts,
     opts: { host: string; port: number; random: () => number; now?: () => number },
   ) {
-    super({ name: 'hilow', host: opts.host, port: opts.port, refuse: caoThapRefusal });
+    super({ name: 'hilow', host: opts.host, port: opts.port, refuse: caoThapRefusal }, JACKPOT_SEEDS);
     this.dice = new Dice(opts.random);
     this.now = opts.now ?? Date.now;
     this.command('/playGame', (b) => this.play(b));
@@ -71,13 +70,6 @@ export class CaoThapServer extends GameServer {
     this.command('/getHonor', () => this.honors.slice(0, MAX_LIST));
   }
 
-  jackpotList(): { roomid: number; jackpot_value: number }[] {
-    return this.jackpots.list();
-  }
-
-  protected override onSocket(send: (method: string, parameter: unknown) => void): void {
-    send('PushJackpot', { jackpotRoomList: this.jackpots.list() });
-  }
 
   private deckOf(turn: Turn): number[] {
     const used = new Set(turn.cards);

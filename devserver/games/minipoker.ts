@@ -1,6 +1,6 @@
 // Stand-in Mini Poker server: five cards dealt from one deck, paid by the hand they make.
 import type { Accounts } from '../accounts.js';
-import { type Body, Dice, GameServer, JackpotRooms, intOf, pageOf, pushNewest, shownName, stamp } from './base.js';
+import { type Body, Dice, JackpotServer, intOf, pageOf, pushNewest, shownName, stamp } from './base.js';
 
 /** Hands by `cardTypeId`; NO_WIN is any hand below a pair of jacks. */
 export const HAND = {
@@ -80,9 +80,8 @@ interface HistoryRow {
   prizeValue: number;
 }
 
-export class MiniPokerServer extends GameServer {
+export class MiniPokerServer extends JackpotServer {
   private readonly dice: Dice;
-  private readonly jackpots = new JackpotRooms(JACKPOT_SEEDS);
   private readonly histories = new Map<number, HistoryRow[]>();
   private readonly honors: { createDate: string; userName: string; betValue: number; prizeValue: number; descripion: string }[] = [];
   private nextSpinId = 1;
@@ -91,20 +90,13 @@ export class MiniPokerServer extends GameServer {
     private readonly accounts: Accounts,
     opts: { host: string; port: number; random: () => number },
   ) {
-    super({ name: 'minipoker', host: opts.host, port: opts.port, refuse: pokerRefusal });
+    super({ name: 'minipoker', host: opts.host, port: opts.port, refuse: pokerRefusal }, JACKPOT_SEEDS);
     this.dice = new Dice(opts.random);
     this.command('/playgame', (b) => this.play(b));
     this.command('/gethistory', (b) => this.history(b));
     this.command('/minipoker/getHonor', (b) => this.honors.slice(0, pageOf(b).size));
   }
 
-  jackpotList(): { roomid: number; jackpot_value: number }[] {
-    return this.jackpots.list();
-  }
-
-  protected override onSocket(send: (method: string, parameter: unknown) => void): void {
-    send('PushJackpot', { jackpotRoomList: this.jackpots.list() });
-  }
 
   private play(body: Body): Record<string, unknown> {
     const acc = this.accounts.byToken(body.accessToken);

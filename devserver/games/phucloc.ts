@@ -1,6 +1,6 @@
 // Stand-in Phuc Loc server: a three-by-three slot over twenty lines; symbol 1 is the wild.
 import type { Accounts } from '../accounts.js';
-import { type Body, Dice, GameServer, JackpotRooms, intOf, pageOf, parseLines, pushNewest, shownName, stamp } from './base.js';
+import { type Body, Dice, JackpotServer, intOf, pageOf, parseLines, pushNewest, shownName, stamp } from './base.js';
 import { pokerRefusal } from './minipoker.js';
 
 /** Per line, its cell (column × 3 + row) in columns 1 to 3. */
@@ -41,9 +41,8 @@ interface HistoryRow {
   totalPrize: number;
 }
 
-export class PhucLocServer extends GameServer {
+export class PhucLocServer extends JackpotServer {
   private readonly dice: Dice;
-  private readonly jackpots = new JackpotRooms(JACKPOT_SEEDS);
   private readonly histories = new Map<number, HistoryRow[]>();
   private readonly honors: { createDate: string; nickName: string; roomId: number; prizeValue: number; description: string }[] = [];
   private nextSpinId = 1;
@@ -52,20 +51,13 @@ export class PhucLocServer extends GameServer {
     private readonly accounts: Accounts,
     opts: { host: string; port: number; random: () => number },
   ) {
-    super({ name: 'phucloc', host: opts.host, port: opts.port, refuse: pokerRefusal });
+    super({ name: 'phucloc', host: opts.host, port: opts.port, refuse: pokerRefusal }, JACKPOT_SEEDS);
     this.dice = new Dice(opts.random);
     this.command('/playgame', (b) => this.play(b));
     this.command('/gethistory', (b) => this.history(b));
     this.command('/brisquel/Honor', (b) => this.honors.slice(0, pageOf(b).size));
   }
 
-  jackpotList(): { roomid: number; jackpot_value: number }[] {
-    return this.jackpots.list();
-  }
-
-  protected override onSocket(send: (method: string, parameter: unknown) => void): void {
-    send('PushJackpot', { jackpotRoomList: this.jackpots.list() });
-  }
 
   private drawSymbol(): number {
     let r = this.dice.int(WEIGHTS.reduce((a, b) => a + b, 0));

@@ -1,6 +1,6 @@
 // Stand-in server of a 20-line slot (five reels, three rows); the four slot games share it.
 import type { Account, Accounts } from '../accounts.js';
-import { type Body, Dice, GameServer, JackpotRooms, intOf, pageOf, parseLines, pushNewest, shownName, stamp } from './base.js';
+import { type Body, Dice, JackpotServer, intOf, pageOf, parseLines, pushNewest, shownName, stamp } from './base.js';
 
 /** Per pay line: the cell (5 × row + reel) on reels 1 to 5. */
 export const LINE_CELLS: readonly (readonly number[])[] = [
@@ -124,9 +124,8 @@ export function slotRefusal(status: number, text: string): Record<string, unknow
   return { responseStatus: status, desc: text };
 }
 
-export class SlotServer extends GameServer {
+export class SlotServer extends JackpotServer {
   private readonly dice: Dice;
-  private readonly jackpots = new JackpotRooms(JACKPOT_SEEDS);
   private readonly players = new Map<number, PlayerState>();
   private readonly honors: HonorRow[] = [];
   private readonly jackpotWinners: HonorRow[] = [];
@@ -136,7 +135,7 @@ export class SlotServer extends GameServer {
     private readonly accounts: Accounts,
     opts: { name: string; host: string; port: number; random: () => number },
   ) {
-    super({ name: opts.name, host: opts.host, port: opts.port, refuse: slotRefusal });
+    super({ name: opts.name, host: opts.host, port: opts.port, refuse: slotRefusal }, JACKPOT_SEEDS);
     this.dice = new Dice(opts.random);
     this.command('/playspin', (b) => this.playSpin(b));
     this.command('/tryspin', (b) => this.trySpin(b));
@@ -149,13 +148,6 @@ export class SlotServer extends GameServer {
     this.command('/longho/getHistoryJackpot', () => this.jackpotWinners.slice(0, MAX_LIST));
   }
 
-  jackpotList(): { roomid: number; jackpot_value: number }[] {
-    return this.jackpots.list();
-  }
-
-  protected override onSocket(send: (method: string, parameter: unknown) => void): void {
-    send('PushJackpot', { jackpotRoomList: this.jackpots.list() });
-  }
 
   private pushJackpots(): void {
     this.broadcast('PushJackpot', { jackpotRoomList: this.jackpots.list() });
