@@ -164,3 +164,22 @@ describe('touch dispatch', () => {
     expect(log.filter((l) => l.includes('touchstart'))).toEqual(['child touchstart 0', 'parent touchstart 0', 'parent touchstart 0']);
   });
 });
+
+describe('app events and window size', () => {
+  it('reports hide, show and resize to their listeners in order', async () => {
+    const { game, view } = await import('../index');
+    const got: string[] = [];
+    const owner = {};
+    game.on(game.EVENT_HIDE, () => got.push('hide'), owner);
+    game.on(game.EVENT_SHOW, () => got.push('show'), owner);
+    game.on(game.EVENT_RESIZE, () => got.push(`resize ${view.getFrameSize().width}x${view.getFrameSize().height}`), owner);
+    te.hide();
+    te.show();
+    te.setWindowSize(1000, 750);
+    te.setWindowSize(1000, 750);
+    game.targetOff(owner);
+    te.hide();
+    expect(got).toEqual(['hide', 'show', 'resize 1000x750']);
+    expect(view.getDesignResolutionSize()).toEqual({ width: 1280, height: 720 });
+  });
+});
