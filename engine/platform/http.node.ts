@@ -1,8 +1,7 @@
-// Node implementation of the request object. Namespace imports keep a browser bundle buildable.
-import * as http from 'node:http';
-import * as https from 'node:https';
-import * as zlib from 'node:zlib';
+// Node implementation of the request object, on node:http and node:https.
+import type * as http from 'node:http';
 import type { HttpRequest } from './http.js';
+import { nodeBuiltin } from './nodeModules.js';
 
 type Outcome = 'load' | 'error' | 'timeout' | 'abort';
 
@@ -53,7 +52,8 @@ export class NodeHttpRequest implements HttpRequest {
       this.req = {} as http.ClientRequest;
       return;
     }
-    const lib = target.protocol === 'https:' ? https : http;
+    const lib = nodeBuiltin(target.protocol === 'https:' ? 'node:https' : 'node:http');
+    const zlib = nodeBuiltin('node:zlib');
     const payload = body == null ? undefined : Buffer.from(body, 'utf8');
     const headers: Record<string, string | number> = { ...this.headers };
     if (payload && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-length')) headers['Content-Length'] = payload.length;
@@ -62,7 +62,7 @@ export class NodeHttpRequest implements HttpRequest {
     this.req = req;
     if (this.timeout > 0) this.timer = setTimeout(() => this.finish('timeout'), this.timeout);
     req.on('error', () => this.finish('error'));
-    req.on('response', (res) => {
+    req.on('response', (res: http.IncomingMessage) => {
       if (this.ended) return res.resume();
       this.status = res.statusCode ?? 0;
       this.responseHeaders = res.headers;

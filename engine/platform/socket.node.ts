@@ -1,6 +1,9 @@
 // Node implementation on the `ws` package, with the browser socket's observable behaviour.
-import WS from 'ws';
+import type WS from 'ws';
+import { wsPackage } from './nodeModules.js';
 import type { SocketCloseEvent, SocketErrorEvent, SocketMessageEvent, WebSocketLike } from './socket.js';
+
+const WS_STATE = { CONNECTING: 0, OPEN: 1, CLOSING: 2, CLOSED: 3 } as const;
 
 export class NodeWebSocket implements WebSocketLike {
   onopen: ((ev: Record<string, never>) => void) | null = null;
@@ -12,7 +15,7 @@ export class NodeWebSocket implements WebSocketLike {
 
   constructor(url: string, protocols?: string | string[]) {
     this.url = url;
-    this.ws = new WS(url, protocols);
+    this.ws = new (wsPackage())(url, protocols);
     this.ws.binaryType = 'nodebuffer';
     this.ws.on('open', () => this.onopen?.({}));
     this.ws.on('message', (data: Buffer | ArrayBuffer | Buffer[], isBinary: boolean) => {
@@ -30,15 +33,15 @@ export class NodeWebSocket implements WebSocketLike {
   }
 
   send(data: string | Uint8Array): void {
-    if (this.ws.readyState === WS.CONNECTING) throw new Error('InvalidStateError: socket still connecting');
-    if (this.ws.readyState !== WS.OPEN) return;
+    if (this.ws.readyState === WS_STATE.CONNECTING) throw new Error('InvalidStateError: socket still connecting');
+    if (this.ws.readyState !== WS_STATE.OPEN) return;
     this.ws.send(data, { binary: typeof data !== 'string' });
   }
 
   close(code?: number, reason?: string): void {
-    if (this.ws.readyState === WS.CLOSED || this.ws.readyState === WS.CLOSING) return;
+    if (this.ws.readyState === WS_STATE.CLOSED || this.ws.readyState === WS_STATE.CLOSING) return;
     // ws throws when closing a socket that never connected; browsers just fail it.
-    if (this.ws.readyState === WS.CONNECTING) this.ws.terminate();
+    if (this.ws.readyState === WS_STATE.CONNECTING) this.ws.terminate();
     else this.ws.close(code, reason);
   }
 }

@@ -1,7 +1,5 @@
-// Namespace imports: a browser bundle sees empty stand-ins and never reaches the Node-only class.
-import * as fs from 'node:fs';
-import * as path from 'node:path';
 import { hasDom } from './env.js';
+import { nodeBuiltin } from './nodeModules.js';
 
 /** The subset of Web Storage the client uses. */
 export interface KeyValueStorage {
@@ -31,7 +29,7 @@ export class JsonFileStorage extends MemoryStorage {
   constructor(private readonly file: string) {
     super();
     try {
-      const data = JSON.parse(fs.readFileSync(file, 'utf8')) as unknown;
+      const data = JSON.parse(nodeBuiltin('node:fs').readFileSync(file, 'utf8')) as unknown;
       if (data && typeof data === 'object') {
         for (const [k, v] of Object.entries(data)) if (typeof v === 'string') this.map.set(k, v);
       }
@@ -48,7 +46,8 @@ export class JsonFileStorage extends MemoryStorage {
     this.flush();
   }
   private flush(): void {
-    fs.mkdirSync(path.dirname(this.file), { recursive: true });
+    const fs = nodeBuiltin('node:fs');
+    fs.mkdirSync(nodeBuiltin('node:path').dirname(this.file), { recursive: true });
     const tmp = `${this.file}.tmp`;
     fs.writeFileSync(tmp, JSON.stringify(Object.fromEntries(this.map)));
     fs.renameSync(tmp, this.file);
