@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LINE_PAY, SlotServer, TRY_JACKPOT_SEED } from './slot.js';
+import { LINE_PAY, SlotServer, SYMBOL, TRY_JACKPOT_SEED } from './slot.js';
 import { PushRecorder, post, seeded, twoPlayers } from './testkit.js';
 
 // Rows of each pay line on reels 1 to 5 (0 top, 2 bottom), written out independently of the server.
@@ -10,7 +10,7 @@ const LINE_ROWS = [
 const cellOf = (line: number, reel: number) => 5 * LINE_ROWS[line - 1]![reel]! + reel;
 
 /** Symbol value that makes every cell of the grid the same symbol, for the 2/2/10/8/6/4/2 weights. */
-const ALL = { bonus: 0, free: 3 / 34, four: 0.5 } as const;
+const ALL = { bonus: 0, jackpot: 3 / 34, four: 0.5, free: 33 / 34 } as const;
 
 const open: { close(): void }[] = [];
 let server: SlotServer | undefined;
@@ -44,7 +44,7 @@ function checkAnswer(spin: any, lines: number[], bet: number) {
     expect(positions[i]).toBe(cells.map((c) => c + 1).join(','));
     for (const c of cells) expect(grid[c]).toBe(symbol);
     if (count < 5) expect(grid[cellOf(line, count)]).not.toBe(symbol);
-    const jackpotLine = symbol === 7 && count === 5;
+    const jackpotLine = symbol === SYMBOL.JACKPOT && count === 5;
     expect(pay).toBe(jackpotLine ? 0 : LINE_PAY[symbol]![count - 3]);
     linePrize += pay * bet;
   });
@@ -63,20 +63,29 @@ describe('slot spin', () => {
     const { url, tokenA, a } = await start(seeded(42), 1_000_000_000);
     const pick = seeded(7);
     let wins = 0;
+    let freeSpins = 0;
+    // Free spins as the answers tell them: won in one room, counted down there.
+    let free = { room: 1, left: 0 };
     for (let i = 0; i < 300; i++) {
       const lines = Array.from({ length: 20 }, (_, k) => k + 1).filter(() => pick() < 0.6);
       if (lines.length === 0) lines.push(1);
       const roomId = 1 + Math.floor(pick() * 3);
       const before = a.balance;
+      const isFree = free.left > 0 && free.room === roomId;
       const { json: spin } = await post(url, '/playspin', { accessToken: tokenA, lineData: lines.join(','), roomId });
       expect(spin.responseStatus).toBe(0);
+      expect(spin).not.toHaveProperty('isFree');
       checkAnswer(spin, lines, [100, 1000, 10000][roomId - 1]!);
       const prize = spin.payLinePrizeValue + spin.jackpot + spin.bonusPrizeValue;
-      expect(a.balance - before).toBe(prize - (spin.isFree ? 0 : spin.totalBetValue));
+      expect(a.balance - before).toBe(prize - (isFree ? 0 : spin.totalBetValue));
       expect(spin.balance).toBe(a.balance);
+      if (spin.addFreeSpin > 0) free = { room: roomId, left: spin.freeSpins };
+      else if (roomId === free.room) free.left = spin.freeSpins;
       if (spin.payLinePrizeValue > 0) wins++;
+      if (isFree) freeSpins++;
     }
     expect(wins).toBeGreaterThan(0);
+    expect(freeSpins).toBeGreaterThan(0);
   });
 
   it('pays every selected line of a uniform grid', async () => {
@@ -91,6 +100,20 @@ describe('slot spin', () => {
       totalBetValue: 3000,
     });
     expect(a.balance).toBe(1_000_000 - 3000 + 120_000);
+  });
+
+  it('pays the room jackpot for five jackpot symbols and starts it again from its seed', async () => {
+    const { url, tokenA, a } = await start(() => ALL.jackpot);
+    const rec = await PushRecorder.open(url);
+    open.push(rec);
+    const hello = (await rec.next((p) => p.method === 'PushJackpot')).parameter.jackpotRoomList as { jackpot_value: number }[];
+    const { json } = await post(url, '/playspin', { accessToken: tokenA, lineData: '1', roomId: 1 });
+    const won = hello[0]!.jackpot_value + 1; // the spin's own share: 1 % of its 100 stake
+    expect(json).toMatchObject({ slotData: Array(15).fill(SYMBOL.JACKPOT).join(','), prizeData: '1,2,5,0', payLinePrizeValue: 0, jackpot: won, x2Value: 0 });
+    expect(a.balance).toBe(1_000_000 - 100 + won);
+    const after = (await rec.next((p) => p.method === 'PushJackpot', 5000, 1)).parameter.jackpotRoomList as { jackpot_value: number }[];
+    expect(after[0]!.jackpot_value).toBe(hello[0]!.jackpot_value);
+    expect((await post(url, '/longho/getHistoryJackpot', {})).json[0]).toMatchObject({ userName: 'Alice', roomId: 1, typeHonor: 1 });
   });
 
   it('opens the bonus, credits its picks and closes it with /playbonus', async () => {
@@ -112,16 +135,19 @@ describe('slot spin', () => {
     let r: number = ALL.free;
     const { url, tokenA, a } = await start(() => r);
     const first = (await post(url, '/playspin', { accessToken: tokenA, lineData: '1', roomId: 3 })).json;
-    expect(first).toMatchObject({ addFreeSpin: 5, freeSpins: 5, isFree: false });
+    expect(first).toMatchObject({ slotData: Array(15).fill(SYMBOL.FREE).join(','), addFreeSpin: 5, freeSpins: 5, payLinePrizeValue: 0, jackpot: 0 });
+    expect(a.balance).toBe(1_000_000 - 10_000);
     r = ALL.bonus;
     const before = a.balance;
     const other = (await post(url, '/playspin', { accessToken: tokenA, lineData: '1', roomId: 1 })).json;
-    expect(other).toMatchObject({ isFree: false, freeSpins: 0, addFreeSpin: 0 });
+    expect(other).toMatchObject({ freeSpins: 0, addFreeSpin: 0 });
     expect(a.balance).toBe(before - 100 + other.bonusPrizeValue);
     r = ALL.free;
     const balance = a.balance;
     const free = (await post(url, '/playspin', { accessToken: tokenA, lineData: '1', roomId: 3 })).json;
-    expect(free).toMatchObject({ isFree: true, freeSpins: 9 });
+    // Played at its lines' stake, charged nothing; a real spin's answer has no `isFree`.
+    expect(free).toMatchObject({ freeSpins: 9, totalBetValue: 10_000, balance });
+    expect(free).not.toHaveProperty('isFree');
     expect(a.balance).toBe(balance);
     expect((await post(url, '/getCurrentInfoNow', { accessToken: tokenA })).json).toMatchObject({ freeSpins: 9, roomId: 3 });
   });

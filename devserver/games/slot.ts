@@ -26,16 +26,17 @@ export const LINE_CELLS: readonly (readonly number[])[] = [
   [0, 1, 7, 13, 14],
 ];
 
-export const SYMBOL = { BONUS: 1, FREE: 2, JACKPOT: 7 } as const;
+/** The screens show symbol 1 as the bonus, 2 as the jackpot and 7 as the free spin in every room. */
+export const SYMBOL = { BONUS: 1, JACKPOT: 2, FREE: 7 } as const;
 /** Drawing weights of symbols 1 to 7. */
 const WEIGHTS = [2, 2, 10, 8, 6, 4, 2] as const;
 /** Line pay, in bets per line, for 3, 4 and 5 in a row from reel 1; five jackpot symbols win the jackpot instead. */
 export const LINE_PAY: Readonly<Record<number, readonly [number, number, number]>> = {
+  2: [20, 100, 0],
   3: [4, 10, 20],
   4: [6, 16, 40],
   5: [10, 30, 80],
   6: [16, 50, 160],
-  7: [20, 100, 0],
 };
 export const BET_PER_LINE = [100, 1000, 10000] as const;
 const JACKPOT_SEEDS = [500_000, 5_000_000, 50_000_000];
@@ -230,7 +231,7 @@ export class SlotServer extends JackpotServer {
 
     const spinId = this.nextSpinId++;
     const createDate = stamp();
-    pushNewest(p.history, { spinId, createDate, roomId, totalBetValue: isFree ? 0 : totalBet, totalPrizeValue: totalPrize }, MAX_LIST);
+    pushNewest(p.history, { spinId, createDate, roomId, totalBetValue: totalBet, totalPrizeValue: totalPrize }, MAX_LIST);
     if (jackpot > 0) {
       const row = { createDate, userName: shownName(acc), roomId, prizeValue: jackpot + spin.linePrize, typeHonor: 1 };
       pushNewest(this.jackpotWinners, row, MAX_LIST);
@@ -240,6 +241,9 @@ export class SlotServer extends JackpotServer {
     }
     if (!isFree || jackpot > 0) this.pushJackpots();
 
+    // A free spin is played at the stake of its lines (the screens measure a big win against
+    // it) and charged nothing: the balance and the falling `freeSpins` show it, and the answer
+    // carries no `isFree`, which belongs to try spins.
     return {
       responseStatus: 0,
       desc: '',
@@ -253,7 +257,6 @@ export class SlotServer extends JackpotServer {
       bonusGameData: spin.bonusData,
       addFreeSpin: spin.addFreeSpin,
       freeSpins: p.freeRoom === roomId ? p.freeSpins : 0,
-      isFree,
       ...SlotServer.winFields(spin.result),
       x2Value,
     };
