@@ -129,7 +129,9 @@ describe('fuzz', () => {
     }
     for (const c of clients) {
       const rooms = (c as { rooms?: unknown }).rooms;
-      if (rooms !== undefined) expect(Array.isArray(rooms)).toBe(true);
+      if (rooms === undefined) continue;
+      expect(Array.isArray(rooms)).toBe(true);
+      for (const room of rooms as unknown[]) expect(typeof (room as { jackpot_value?: unknown }).jackpot_value).toBe('number');
     }
     expect(isRecord(TaiXiuWS.Instance!.currentSession)).toBe(true);
     stillWorks();

@@ -3,7 +3,7 @@ import { eventBus } from '../../../engine/core/bus';
 import { log } from '../../../engine/log';
 import type { SocketMessageEvent } from '../../../engine/platform/socket';
 import { accessToken, postCommand } from './command';
-import { decodePush, member } from './push';
+import { decodePush, isRecord, member } from './push';
 import { ReconnectingWebSocket } from './ReconnectingWebSocket';
 
 export interface JackpotRoom {
@@ -16,6 +16,9 @@ export const defaultRooms = (): JackpotRoom[] => [
   { roomid: 2, jackpot_value: 13196800 },
   { roomid: 3, jackpot_value: 55582000 },
 ];
+
+const isRoomList = (list: unknown): list is JackpotRoom[] =>
+  Array.isArray(list) && list.every((room) => isRecord(room) && typeof room.jackpot_value === 'number' && Number.isFinite(room.jackpot_value));
 
 export interface JackpotOptions {
   /** Bus event announced after each jackpot push. */
@@ -45,8 +48,12 @@ export class JackpotClient extends ReconnectingWebSocket {
       return;
     }
     const list = member(push.parameter, 'jackpotRoomList');
-    if (!Array.isArray(list)) return;
-    this.rooms = list as JackpotRoom[];
+    // The readers take `rooms[n].jackpot_value` unchecked: a list with a hole keeps the last one.
+    if (!isRoomList(list)) {
+      log.info('WebSocket', `bad jackpot list:${this._name}`);
+      return;
+    }
+    this.rooms = list;
     if (this.jackpot.jackpotPayload) eventBus.emit(this.jackpot.jackpotEvent, this.rooms);
     else eventBus.emit(this.jackpot.jackpotEvent);
   }

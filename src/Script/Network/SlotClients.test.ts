@@ -111,6 +111,10 @@ describe('jackpot pushes', () => {
     { name: 'PushJackpot', frame: bytes(JSON.stringify({ method: 'PushJackpot', parameter: { jackpotRoomList: list } })), replaces: true, logs: false },
     { name: 'PushJackpot without its list', frame: bytes('{"method":"PushJackpot","parameter":{}}'), replaces: false, logs: false },
     { name: 'PushJackpot without parameter', frame: bytes('{"method":"PushJackpot"}'), replaces: false, logs: false },
+    // A hole in the list would break every reader of rooms[n].jackpot_value: the last list stays.
+    { name: 'PushJackpot with a null entry', frame: bytes(JSON.stringify({ method: 'PushJackpot', parameter: { jackpotRoomList: [list[0], null, list[2]] } })), replaces: false, logs: false },
+    { name: 'PushJackpot with an entry without its value', frame: bytes(JSON.stringify({ method: 'PushJackpot', parameter: { jackpotRoomList: [list[0], { roomid: 2 }, list[2]] } })), replaces: false, logs: false },
+    { name: 'PushJackpot with a value that is text', frame: bytes(JSON.stringify({ method: 'PushJackpot', parameter: { jackpotRoomList: [list[0], { roomid: 2, jackpot_value: '6000000' }, list[2]] } })), replaces: false, logs: false },
     { name: 'another method', frame: bytes('{"method":"PushOther","parameter":{"a":1}}'), replaces: false, logs: true },
     { name: 'no method', frame: bytes('{"parameter":{}}'), replaces: false, logs: true },
     { name: 'not JSON', frame: bytes('{"method":'), replaces: false, logs: false },
