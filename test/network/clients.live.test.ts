@@ -1,5 +1,7 @@
 // The clients against the stand-in servers over real loopback HTTP and WebSocket.
 import { afterEach, describe, expect, it } from 'vitest';
+import { eventBus } from '../../engine/core/bus';
+import type { JackpotServer } from '../../devserver/games/base';
 import type { SlotServer } from '../../devserver/games/slot';
 import type { GameKey } from '../../devserver/ports';
 import { CaoThapWS } from '../../src/Script/Network/CaoThapWS';
@@ -47,12 +49,28 @@ describe('against the stand-in servers', () => {
         if (key !== 'taixiuchat') c.connectNegotiati();
       }
     }
+    // Each jackpot server greets with its list; only the Phuc Loc and Cao Thap events come bare.
+    const greetings: [string, number][] = [];
+    for (const word of ['ZAZEDEZ', 'VIZORAV', 'VOVEZI', 'VEVORAZO', 'MINIPOKER', 'PHUCLOC', 'CAOTHAP']) {
+      eventBus.on(`EVENT_${word}_PushJackpot`, (...args: unknown[]) => greetings.push([word, args.length]));
+    }
     const games = built.slice(0, 8);
     await until(() => games.every(isOpen), 'every game socket open');
     for (const [key] of entries) expect(l.servers[key].socketCount, key).toBe(key === 'taixiuchat' ? 0 : 1);
     expect(built.slice(8).some((c) => c.ws)).toBe(false);
-    // Every jackpot server greets with its list, which replaces the defaults.
-    await until(() => [ZazEdezWS, VizOrAvWS, VoveZiWS, VevoRazoWS].every((k) => k.Instance!.rooms[0]!.jackpot_value !== 2020480), 'jackpot greetings');
+    await until(() => greetings.length === 7, 'jackpot greetings');
+    expect(Object.fromEntries(greetings)).toEqual({ ZAZEDEZ: 1, VIZORAV: 1, VOVEZI: 1, VEVORAZO: 1, MINIPOKER: 1, PHUCLOC: 0, CAOTHAP: 0 });
+    const jackpotClients: [GameKey, { rooms: unknown }][] = [
+      ['zazedez', ZazEdezWS.Instance!],
+      ['vizorav', VizOrAvWS.Instance!],
+      ['vovezi', VoveZiWS.Instance!],
+      ['vevorazo', VevoRazoWS.Instance!],
+      ['minipoker', MiniPokerWS.Instance!],
+      ['phucloc', PhucLocWS.Instance!],
+      ['hilow', CaoThapWS.Instance!],
+    ];
+    for (const [key, c] of jackpotClients) expect(c.rooms, key).toEqual((l.servers[key] as JackpotServer).jackpotList());
+    expect((CaoThapWS.Instance!.rooms as unknown[]).length).toBe(5);
   });
 
   it('a Tai Xiu round end to end: countdown, result, a bet that moves the balance', async () => {
@@ -126,7 +144,7 @@ describe('against the stand-in servers', () => {
   });
 
   it('slot spins move the balance by exactly their prize', async () => {
-    live = await startLive({ random: seeded(11) });
+    live = await startLive({ random: seeded(2) });
     const l = live;
     l.loginAs(l.alice, l.tokenA);
     const c = new ZazEdezWS();
@@ -139,19 +157,23 @@ describe('against the stand-in servers', () => {
     let balance = l.alice.balance;
     let pushesDue = 1;
     let freeSpins = 0;
+    let freeLeft = 0;
     let wins = 0;
     for (let i = 0; i < 30; i++) {
       const spun = next(ZazEdezWS.EVENT_ZAZEDEZ_PushSpinGame);
       c.PlaySpin(ZazEdezWS.RoomType.ROOM_2, '1,2,3,4,5,6,7,8,9,10');
-      const a = (await spun) as { responseStatus: number; balance: number; totalBetValue: number; payLinePrizeValue: number; jackpot: number; bonusPrizeValue: number; isFree: boolean };
+      const a = (await spun) as { responseStatus: number; balance: number; totalBetValue: number; payLinePrizeValue: number; jackpot: number; bonusPrizeValue: number; freeSpins: number };
       expect(a.responseStatus).toBe(0);
-      // A free spin won earlier costs nothing.
-      const stake = a.isFree ? 0 : a.totalBetValue;
+      expect(a.totalBetValue).toBe(10 * 1000);
+      // A free spin won earlier (the last answer's count of free spins left) costs nothing.
+      const isFree = freeLeft > 0;
+      const stake = isFree ? 0 : a.totalBetValue;
       expect(a.balance - balance).toBe(-stake + a.payLinePrizeValue + a.jackpot + a.bonusPrizeValue);
       expect(a.balance).toBe(l.alice.balance);
       balance = a.balance;
-      if (!a.isFree || a.jackpot > 0) pushesDue++;
-      if (a.isFree) freeSpins++;
+      freeLeft = a.freeSpins;
+      if (!isFree || a.jackpot > 0) pushesDue++;
+      if (isFree) freeSpins++;
       if (a.payLinePrizeValue > 0) wins++;
     }
     expect(wins).toBeGreaterThan(0);
