@@ -1,44 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer, type Server } from 'node:http';
-import { gzipSync } from 'node:zlib';
-import type { AddressInfo } from 'node:net';
 import { NodeHttpRequest } from './http.node.js';
+import { httpOutcomeCases, startLoopback, type Loopback } from './loopback.js';
 
-let server: Server;
+let lb: Loopback;
 let base = '';
-let refusedBase = '';
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    let body = '';
-    req.on('data', (c) => (body += c));
-    req.on('end', () => {
-      if (req.url === '/ok') res.end('xin chào');
-      else if (req.url === '/fail') {
-        res.statusCode = 500;
-        res.end('oops');
-      } else if (req.url === '/gzip') {
-        res.setHeader('Content-Encoding', 'gzip');
-        res.end(gzipSync('{"code":0}'));
-      } else if (req.url === '/echo') {
-        res.end(JSON.stringify({ method: req.method, type: req.headers['content-type'], key: req.headers['partner-key'], body }));
-      }
-      // '/stall' never answers
-    });
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  // A port that was just free and is closed again: connections to it are refused.
-  const probe = createServer();
-  await new Promise<void>((r) => probe.listen(0, '127.0.0.1', r));
-  refusedBase = `http://127.0.0.1:${(probe.address() as AddressInfo).port}`;
-  await new Promise<void>((r) => probe.close(() => r()));
+  lb = await startLoopback();
+  base = lb.base;
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise<void>((r) => server.close(() => r()));
-});
+afterAll(() => lb.close());
 
 interface Run {
   outcomes: string[];
@@ -71,14 +43,8 @@ function run(url: string, opts: { method?: string; timeout?: number; body?: stri
 }
 
 describe('NodeHttpRequest outcomes', () => {
-  it.each([
-    { name: 'status 200', path: '/ok', timeout: 2000, outcome: 'load', status: 200, text: 'xin chào' },
-    { name: 'status 500 is a status, not an error', path: '/fail', timeout: 2000, outcome: 'load', status: 500, text: 'oops' },
-    { name: 'gzip body is decoded', path: '/gzip', timeout: 2000, outcome: 'load', status: 200, text: '{"code":0}' },
-    { name: 'refused connection', path: 'refused', timeout: 2000, outcome: 'error', status: 0, text: '' },
-    { name: 'no answer within the time-out', path: '/stall', timeout: 150, outcome: 'timeout', status: 0, text: '' },
-  ])('$name', async ({ path, timeout, outcome, status, text }) => {
-    const url = path === 'refused' ? `${refusedBase}/x` : `${base}${path}`;
+  it.each(httpOutcomeCases)('$name', async ({ path, timeout, outcome, status, text }) => {
+    const url = path === 'refused' ? `${lb.refusedBase}/x` : `${base}${path}`;
     const r = await run(url, { timeout });
     expect(r.outcomes).toEqual([outcome]);
     expect(r.status).toBe(status);
