@@ -14,7 +14,13 @@ const pulse = new AnimationClip(
   true,
 );
 
+let described = false;
+
 export function buildScene(scene: Node): BenchScene {
+  if (!described) {
+    described = true;
+    console.log('widgets part: 100 labels rewritten every frame, 50 looping clips playing, 20 scroll views gliding end to end');
+  }
   const root = new Node('WidgetBench');
   root.setContentSize(1280, 720);
   scene.addChild(root);
@@ -27,6 +33,7 @@ export function buildScene(scene: Node): BenchScene {
     labels.push(n.addComponent(Label));
   }
 
+  const anims: Animation[] = [];
   for (let i = 0; i < 50; i++) {
     const n = new Node(`anim${i}`);
     const img = new Node('img');
@@ -36,6 +43,7 @@ export function buildScene(scene: Node): BenchScene {
     const a = n.addComponent(Animation);
     a.addClip(pulse);
     a.playOnLoad = true;
+    anims.push(a);
   }
 
   const views: ScrollView[] = [];
@@ -62,8 +70,8 @@ export function buildScene(scene: Node): BenchScene {
   }
 
   let frame = 0;
-  let heard = 0;
-  for (const sv of views) sv.node.on('scrolling', () => heard++);
+  const steps = views.map(() => 0);
+  views.forEach((sv, i) => sv.node.on('scrolling', () => steps[i]++));
   return {
     perFrame() {
       frame++;
@@ -75,7 +83,12 @@ export function buildScene(scene: Node): BenchScene {
         if (sv.scrollOffset <= 0) sv.scrollToBottom(0.5 + i * 0.01);
         else sv.scrollToTop(0.5);
       }
-      if (heard < 0) labels[0].string = '';
+      // A figure of a scene that stopped moving would mean nothing.
+      if (frame === 60) {
+        const still = steps.filter((n) => n < 30).length;
+        const idle = anims.filter((a) => !a.isPlaying('pulse')).length;
+        if (still || idle) throw new Error(`widget bench: ${still} scroll views not scrolling, ${idle} clips not playing`);
+      }
     },
   };
 }
