@@ -1,5 +1,7 @@
 // Stand-in asset server for the hot update: a signed, versioned remote manifest and the files of
-// every published version. Fault switches (corrupt, breakSignature) serve the updater's tests.
+// every published version. Fault switches (corrupt, breakSignature) serve the updater's tests and
+// trying an update by hand; the same settings can be given at start, as options or in the environment
+// (PORTAL_ASSETS_DIR, PORTAL_ASSETS_PUBLISH, PORTAL_ASSETS_CORRUPT, PORTAL_ASSETS_SIGNATURE).
 import { createServer } from 'node:http';
 import { createHash } from 'node:crypto';
 import * as fs from 'node:fs';
@@ -9,13 +11,29 @@ import { compareVersions } from '../../engine/update/versionCompare.js';
 import { generateSigningKeyPair, loadPrivateKey, publicKeyPemOf, signBytes } from '../../engine/update/signing.js';
 import type { Manifest } from '../../engine/update/manifest.js';
 
+export type SignatureMode = 'ok' | 'bad' | 'missing';
+
 export interface AssetServerOptions {
   host?: string;
   port?: number;
   /** Folder with one subfolder per version (e.g. dir/1.0.0/...); the highest is published at start. */
   dir?: string;
+  /** Version folder of dir to publish at start instead of the highest. */
+  publish?: string;
+  /** File of the published version to serve with one byte changed. */
+  corrupt?: string;
+  /** 'bad': a signature that does not match; 'missing': none. */
+  signature?: SignatureMode;
   /** PEM or base64 raw Ed25519 private key; else ASSET_SIGNING_KEY; else a throwaway pair. */
   privateKey?: string;
+  /** Where the PORTAL_ASSETS_* settings and ASSET_SIGNING_KEY are read when an option is not given; default the process's. */
+  env?: Record<string, string | undefined>;
+}
+
+export interface AssetServerSettings {
+  version: string | null;
+  corrupted: string[];
+  signature: SignatureMode;
 }
 
 export interface PublishOptions {
@@ -34,9 +52,16 @@ export interface AssetServer {
   publish(version: string, files: Record<string, string | Buffer>, opts?: PublishOptions): Manifest;
   /** Serve the current version's file with one byte changed (same size, wrong MD5). */
   corrupt(path: string): void;
-  /** Serve a signature that does not match, or none at all. */
-  breakSignature(kind?: 'bad' | 'missing'): void;
+  /** Publishes a version folder of dir (see the dir option). */
+  publishVersion(version: string): Manifest;
+  /** Version folders of dir, lowest first. */
+  versionsInDir(): string[];
+  /** Serve a signature that does not match, or none at all; 'ok' mends it. */
+  breakSignature(kind?: SignatureMode): void;
+  settings(): AssetServerSettings;
 }
+
+const SIGNATURE_MODES: readonly string[] = ['ok', 'bad', 'missing'];
 
 const md5 = (b: Buffer) => createHash('md5').update(b).digest('hex');
 
@@ -51,7 +76,12 @@ function readTree(root: string, rel = ''): Record<string, Buffer> {
 }
 
 export async function startAssetServer(opts: AssetServerOptions = {}): Promise<AssetServer> {
-  const keyText = opts.privateKey ?? process.env.ASSET_SIGNING_KEY;
+  const env = opts.env ?? process.env;
+  const setting = (name: string) => (env[name] ? env[name] : undefined);
+  const dir = opts.dir ?? setting('PORTAL_ASSETS_DIR');
+  const startSignature = opts.signature ?? setting('PORTAL_ASSETS_SIGNATURE') ?? 'ok';
+  if (!SIGNATURE_MODES.includes(startSignature)) throw new Error(`signature setting must be ok, bad or missing, not "${startSignature}"`);
+  const keyText = opts.privateKey ?? setting('ASSET_SIGNING_KEY');
   const privateKey = keyText ? loadPrivateKey(keyText) : loadPrivateKey(generateSigningKeyPair().privateKeyPem);
   const publicKey = publicKeyPemOf(privateKey);
 
@@ -60,7 +90,7 @@ export async function startAssetServer(opts: AssetServerOptions = {}): Promise<A
   let signature = '';
   let current = '';
   const corrupted = new Set<string>();
-  let sigMode: 'ok' | 'bad' | 'missing' = 'ok';
+  let sigMode = startSignature as SignatureMode;
   const requests: string[] = [];
 
   const server = createServer((req, res) => {
@@ -119,14 +149,33 @@ export async function startAssetServer(opts: AssetServerOptions = {}): Promise<A
     return manifest;
   };
 
-  if (opts.dir) {
-    const found = fs
-      .readdirSync(opts.dir, { withFileTypes: true })
-      .filter((d) => d.isDirectory())
+  const versionsInDir = (): string[] => {
+    if (!dir) return [];
+    return fs
+      .readdirSync(dir, { withFileTypes: true })
+      .filter((d) => d.isDirectory() && /^\d+(\.\d+)*$/.test(d.name))
       .map((d) => d.name)
       .sort(compareVersions);
-    const latest = found.at(-1);
-    if (latest) publish(latest, readTree(path.join(opts.dir, latest)));
+  };
+  const publishVersion = (version: string): Manifest => {
+    if (!dir) throw new Error('no version folder: start the server with dir');
+    if (!versionsInDir().includes(version)) throw new Error(`no version folder ${version} in ${dir}`);
+    return publish(version, readTree(path.join(dir, version)));
+  };
+  const corrupt = (p: string): void => {
+    if (!versions.get(current)?.has(p)) throw new Error(`version ${current || '(none)'} has no file ${p}`);
+    corrupted.add(p);
+  };
+
+  try {
+    const startVersion = opts.publish ?? setting('PORTAL_ASSETS_PUBLISH') ?? versionsInDir().at(-1);
+    if (startVersion) publishVersion(startVersion);
+    const startCorrupt = opts.corrupt ?? setting('PORTAL_ASSETS_CORRUPT');
+    if (startCorrupt) corrupt(startCorrupt);
+  } catch (e) {
+    server.closeAllConnections();
+    server.close();
+    throw e;
   }
 
   return {
@@ -135,8 +184,11 @@ export async function startAssetServer(opts: AssetServerOptions = {}): Promise<A
     publicKey,
     requests,
     publish,
-    corrupt: (p) => void corrupted.add(p),
+    publishVersion,
+    versionsInDir,
+    corrupt,
     breakSignature: (kind = 'bad') => void (sigMode = kind),
+    settings: () => ({ version: current || null, corrupted: [...corrupted], signature: sigMode }),
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

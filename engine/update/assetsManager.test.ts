@@ -29,7 +29,7 @@ afterEach(async () => {
 async function setup(opts: { localVersion: string; localAssets?: Record<string, string>; manager?: Partial<AssetsManagerOptions> }) {
   const prev = log.setSinks([]);
   restoreLog = () => log.setSinks(prev);
-  server = await startAssetServer({});
+  server = await startAssetServer({ env: {} });
   tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'hot-'));
   const shipped = path.join(tmp, 'app', 'project.manifest');
   fs.mkdirSync(path.dirname(shipped), { recursive: true });

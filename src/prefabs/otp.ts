@@ -27,7 +27,8 @@ export function buildOtpNode(): Node {
   cover.opacity = 170;
   cover.addComponent(BlockInputEvents);
 
-  const body = makeNode('body', { width: 960, height: 460 }, root);
+  // Wide enough that the SMS guidance, one line, keeps a margin.
+  const body = makeNode('body', { width: 1000, height: 460 }, root);
   addSprite(body, 'panel/dark');
   body.addComponent(BlockInputEvents);
 
@@ -47,7 +48,7 @@ export function buildOtpNode(): Node {
   const caption = labelNode(confirm.node, 'lblXacNhan', '', { width: 220, height: 40 }, 26);
   caption.node.addComponent(LabelLocalized).textKey2 = 'btn_xacnhan';
 
-  const close = buttonNode(body, 'btnClose', 'icon/close', { x: 450, y: 200, width: 56, height: 56 });
+  const close = buttonNode(body, 'btnClose', 'icon/close', { x: 470, y: 200, width: 56, height: 56 });
 
   // Last and on top: the open list lies over the code field.
   const dropDown = buildDropDown(body, 'dropDown', { y: 150, width: 420, height: 56, entries: ['OTP SMS', 'OTP APP'] });

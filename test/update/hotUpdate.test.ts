@@ -30,7 +30,7 @@ let splashAt: number[] = [];
 
 beforeEach(async () => {
   te = createTestEngine();
-  server = await startAssetServer({});
+  server = await startAssetServer({ env: {} });
   tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'update-scene-'));
   splashAt = [];
   UpdateSettings.ASSETS_PUBLIC_KEY = server.publicKey;
@@ -180,11 +180,11 @@ describe('update scene on a file-system host', () => {
   });
 
   it.each([
-    ['a bad signature', () => server.breakSignature('bad')],
-    ['no signature', () => server.breakSignature('missing')],
-    ['no public key in the build', () => void (UpdateSettings.ASSETS_PUBLIC_KEY = '')],
-    ['plain http in a build that allows only https', () => applySettings({ allowInsecureLoopback: false })],
-  ])('%s: nothing is downloaded or written, SplashScene after 1 s', async (_name, act) => {
+    ['a bad signature', () => server.breakSignature('bad'), 'manifest signature invalid'],
+    ['no signature', () => server.breakSignature('missing'), 'manifest signature missing'],
+    ['no public key in the build', () => void (UpdateSettings.ASSETS_PUBLIC_KEY = ''), 'asset manager not created'],
+    ['plain http in a build that allows only https', () => applySettings({ allowInsecureLoopback: false }), 'insecure address refused'],
+  ])('%s: nothing is downloaded or written, SplashScene after 1 s', async (_name, act, logged) => {
     install('1.0');
     server.publish('2.0', { 'a.txt': 'alpha' });
     act();
@@ -197,6 +197,7 @@ describe('update scene on a file-system host', () => {
     expect(fileRequests()).toEqual([]);
     expect(fs.existsSync(storageDir())).toBe(false);
     expect(storage.getItem(SEARCH_PATHS_KEY)).toBeNull();
+    expect(te.logText()).toContain(logged);
   });
 
   it('a missing local manifest says so and hands over to SplashScene after 1 s', async () => {

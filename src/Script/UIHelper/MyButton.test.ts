@@ -17,24 +17,28 @@ describe("MyButton", () => {
   const OWN = { r: 200, g: 40, b: 10 };
   const GREY = { r: 128, g: 128, b: 128 };
 
+  const CHILD = { r: 20, g: 160, b: 90 };
+
+  // The node itself is greyed; it gets back the colour remembered at load: its
+  // first child's when it has children, else its own.
   it.each([
-    ["a bare button", false],
-    ["a button with a picture child", true],
-  ])("greys and restores %s", (_c, withChild) => {
+    ["a bare button", false, OWN],
+    ["a button with a picture child", true, CHILD],
+  ])("greys and restores %s", (_c, withChild, restored) => {
     const n = new Node("btn");
     const button = n.addComponent(Button);
-    let tinted = n;
+    n.color = OWN;
     if (withChild) {
-      tinted = new Node("img");
-      n.addChild(tinted);
+      const img = new Node("img");
+      img.color = CHILD;
+      n.addChild(img);
     }
-    tinted.color = OWN;
     const my = n.addComponent(MyButton);
     director.getScene()!.addChild(n);
 
     my.Active = false;
-    expect([tinted.color, button.interactable]).toEqual([GREY, false]);
+    expect([n.color, button.interactable]).toEqual([GREY, false]);
     my.Active = true;
-    expect([tinted.color, button.interactable]).toEqual([OWN, true]);
+    expect([n.color, button.interactable]).toEqual([restored, true]);
   });
 });

@@ -163,6 +163,8 @@ export class HotUpdate2 extends Component {
 
   checkCb(ev: UpdateEvent): void {
     log.info(`Code: ${ev.code}`);
+    // The panel's line is the same for every manifest problem; the log says which one it was.
+    if (ev.message && (ev.code === Code.ERROR_DOWNLOAD_MANIFEST || ev.code === Code.ERROR_PARSE_MANIFEST || ev.code === Code.ERROR_NO_LOCAL_MANIFEST)) log.error(`hot update: ${ev.message}`);
     switch (ev.code) {
       case Code.ERROR_NO_LOCAL_MANIFEST:
         this.setInfo('No local manifest file found, hot update skipped.');
