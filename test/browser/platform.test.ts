@@ -124,4 +124,19 @@ describe.skipIf(!chromiumPath)('browser transports against loopback servers', ()
     })()`);
     expect(refused).toEqual({ order: ['error'], code: 1006, wasClean: false });
   });
+
+  it('credential store: the password manager where the browser has one, and never local storage', async () => {
+    const r = await page.evaluate(`(async () => {
+      const { getCredentialStore } = await import('/engine/platform/credentials.ts');
+      localStorage.clear();
+      const store = getCredentialStore();
+      await store.load();
+      // The password manager may keep the promise waiting in a headless browser; the entry is cached at once.
+      await Promise.race([store.set('PASSWORD_KEY', 's3cret'), new Promise((r) => setTimeout(r, 500))]);
+      const afterSet = store.get('PASSWORD_KEY');
+      await Promise.race([store.remove('PASSWORD_KEY'), new Promise((r) => setTimeout(r, 500))]);
+      return { kind: store.kind, hasApi: typeof PasswordCredential === 'function', afterSet, afterRemove: store.get('PASSWORD_KEY'), stored: localStorage.length };
+    })()`);
+    expect(r).toEqual({ kind: 'browser', hasApi: true, afterSet: 's3cret', afterRemove: null, stored: 0 });
+  });
 });
