@@ -27,6 +27,8 @@ export interface FileSystemHostOptions {
   storage?: KeyValueStorage;
   /** Registers the app's scenes; run again at every restart so each start is fresh. */
   registerScenes(): void;
+  /** Told just before a restart tears the running scene down. */
+  onRestart?: () => void;
   /** Static calls into the "native part"; none by default. */
   callStaticMethod?: NativeHost['callStaticMethod'];
 }
@@ -99,6 +101,7 @@ export function bootFileSystemHost(opts: FileSystemHostOptions): FileSystemHost 
   const tick = (dt: number) => {
     if (restartPending) {
       restartPending = false;
+      opts.onRestart?.();
       log.info('restarting the app');
       restart();
     }

@@ -34,7 +34,18 @@ export function parseArgs(argv: string[]): HostArgs | string {
 
 export function runHost(args: HostArgs, out: (line: string) => void = (l) => console.log(l)): Promise<void> {
   const manifestUrl = path.join(path.resolve(args.app), SHIPPED_MANIFEST);
+  // Narrate what a player would see: scene changes and the update panel's info line.
+  let scene = '';
+  let info = '';
+  const narrate = () => {
+    const s = director.getScene()?.name ?? '';
+    if (s !== scene) out(`scene: ${(scene = s)}`);
+    const line = director.getScene()?.getChildByPath('Canvas/update/info')?.getComponent(Label)?.string;
+    if (line !== undefined && line !== info) out(`info: ${(info = line)}`);
+  };
   const host = bootFileSystemHost({
+    // The last line before a restart ("Update finished. …") is set between two frames.
+    onRestart: narrate,
     appDir: args.app,
     writableDir: args.data,
     os: args.os,
@@ -43,15 +54,7 @@ export function runHost(args: HostArgs, out: (line: string) => void = (l) => con
       registerUpdateScene({ manifestUrl });
     },
   });
-  // Narrate what a player would see: scene changes and the update panel's info line.
-  let scene = '';
-  let info = '';
-  director.onAfterFrame(() => {
-    const s = director.getScene()?.name ?? '';
-    if (s !== scene) out(`scene: ${(scene = s)}`);
-    const line = director.getScene()?.getChildByPath('Canvas/update/info')?.getComponent(Label)?.string;
-    if (line !== undefined && line !== info) out(`info: ${(info = line)}`);
-  });
+  director.onAfterFrame(narrate);
   const stop = host.run();
   return new Promise((resolve) =>
     setTimeout(() => {

@@ -13,6 +13,7 @@ import { SEARCH_PATHS_KEY } from '../../engine/update/searchPaths';
 import { createTestEngine, type TestEngine } from '../../engine/testing';
 import { Label } from '../../engine/widgets/Label';
 import { bootFileSystemHost, type FileSystemHost } from '../../src/host/fileSystemHost';
+import { parseArgs } from '../../src/host/main';
 import { HotUpdate2, UpdateSettings } from '../../src/Script/Update/HotUpdate2';
 import { applySettings, Settings } from '../../src/Script/Settings';
 import { registerUpdateScene } from '../../src/scenes/UpdateScene';
@@ -61,11 +62,12 @@ function install(version: string | null, files: Record<string, string> = {}): vo
   fs.writeFileSync(path.join(appDir(), 'project.manifest'), JSON.stringify(manifest));
 }
 
-function boot(storage = new MemoryStorage()): FileSystemHost {
+function boot(storage = new MemoryStorage(), onRestart?: () => void): FileSystemHost {
   host = bootFileSystemHost({
     appDir: appDir(),
     writableDir: writable(),
     storage,
+    onRestart,
     registerScenes: () => {
       registerUpdateScene({ manifestUrl: path.join(appDir(), 'project.manifest') });
       director.registerScene('SplashScene', (scene) => {
@@ -130,7 +132,8 @@ describe('update scene on a file-system host', () => {
     install('1.0', { 'res/same.js': 'same' });
     server.publish('1.1', { 'res/same.js': 'same', 'res/main.js': 'console.log(11)', 'res/b.txt': 'bravo' }, { searchPaths: ['hot', ''] });
     const storage = new MemoryStorage();
-    const h = boot(storage);
+    const atRestart: string[] = [];
+    const h = boot(storage, () => atRestart.push(info()));
 
     const found = await until(infoIs('New version found, please try to update.'), 'new version');
     expect(te.find('Canvas/update/checkBtn').active).toBe(false);
@@ -152,6 +155,7 @@ describe('update scene on a file-system host', () => {
 
     // The restart runs the first scene again with the saved paths; the new version is now current.
     await until(() => h.starts === 2, 'restart');
+    expect(atRestart).toEqual(['Update finished. version 1.1']);
     expect(h.files.getSearchPaths()).toEqual(expected);
     await until(inSplash, 'SplashScene after the restart');
     expect(fileRequests()).toHaveLength(2);
@@ -219,5 +223,19 @@ describe('update scene on a file-system host', () => {
     expect(info()).toBe('Checking or updating ...');
     await until(infoIs('Already up to date with the latest remote version.'), 'up to date');
     expect(server.requests.filter((r) => r === '/project.manifest')).toHaveLength(1);
+  });
+});
+
+describe('host command line', () => {
+  it.each([
+    [['--app', 'a', '--data', 'd'], { app: 'a', data: 'd', os: 'Android', seconds: 30 }],
+    [['--app', 'a', '--data', 'd', '--os', 'iOS', '--seconds', '5'], { app: 'a', data: 'd', os: 'iOS', seconds: 5 }],
+    [['--app', 'a'], /^usage/],
+    [['--app', 'a', '--data', 'd', '--os', 'Windows'], /unknown --os/],
+    [['--app', 'a', '--data', 'd', '--seconds', '0'], /bad --seconds/],
+  ])('%j', (argv, expected) => {
+    const got = parseArgs(argv);
+    if (expected instanceof RegExp) expect(got).toMatch(expected);
+    else expect(got).toEqual(expected);
   });
 });
