@@ -6,6 +6,7 @@ import { createTestEngine, type TestEngine } from '../../../engine/testing';
 import type { AssetsManager, UpdateEvent, UpdateListener } from '../../../engine/update/assetsManager';
 import { NodeFileUtils } from '../../../engine/update/searchPaths';
 import { Label } from '../../../engine/widgets/Label';
+import { ProgressBar } from '../../../engine/widgets/ProgressBar';
 import { registerUpdateScene } from '../../scenes/UpdateScene';
 import { Code, HotUpdate2, installUpdateHost, UpdateSettings, type UpdateHost } from './HotUpdate2';
 
@@ -37,15 +38,18 @@ class FakeManager {
   async checkUpdate() {
     this.checks++;
   }
-  async update() {}
+  updates = 0;
+  async update() {
+    this.updates++;
+  }
   downloadFailedAssets() {
     return false;
   }
   release() {
     this.released = true;
   }
-  emit(code: number) {
-    const ev = { code, message: '', assetId: '', percent: 0, percentByFile: 0, downloadedBytes: 0, totalBytes: 0, downloadedFiles: 0, totalFiles: 0, retriesLeft: 0 } as UpdateEvent;
+  emit(code: number, extra: Partial<UpdateEvent> = {}) {
+    const ev = { code, message: '', assetId: '', percent: 0, percentByFile: 0, downloadedBytes: 0, totalBytes: 0, downloadedFiles: 0, totalFiles: 0, retriesLeft: 0, ...extra } as UpdateEvent;
     for (const l of [...this.listeners]) l(ev);
   }
 }
@@ -138,5 +142,91 @@ describe('HotUpdate2', () => {
     const entry = { path: 'res/f', md5: 'a'.repeat(32), size: 1, ...(compressed ? { compressed: true } : {}) };
     expect(hot.verify('/data/portal-remote-asset_temp/res/f', entry)).toBe(accepted);
     expect(info()).toBe(text);
+  });
+
+  describe('events', () => {
+    const scene = () => director.getScene()!.name;
+    const started = () => {
+      setPlatform({ isNative: true, isBrowser: false, os: 'iOS' });
+      te.runScene('UpdateScene');
+      return made[0]!;
+    };
+    /** The scene just before and just after `seconds`. */
+    const around = (seconds: number) => {
+      te.advance(seconds - 0.05);
+      const before = scene();
+      te.advance(0.1);
+      return [before, scene()];
+    };
+
+    // A missing local manifest hands over like a manifest error instead of keeping the player here.
+    it.each([
+      ['no local manifest', Code.ERROR_NO_LOCAL_MANIFEST, 'No local manifest file found, hot update skipped.'],
+      ['manifest not downloaded', Code.ERROR_DOWNLOAD_MANIFEST, 'Fail to download manifest file, hot update skipped.'],
+      ['manifest not parsed', Code.ERROR_PARSE_MANIFEST, 'Fail to download manifest file, hot update skipped.'],
+      ['up to date', Code.ALREADY_UP_TO_DATE, 'Already up to date with the latest remote version.'],
+    ])('check, %s: info line, SplashScene after 1 s', (_c, code, text) => {
+      const am = started();
+      am.emit(code);
+      expect(info()).toBe(text);
+      expect(am.listeners.size).toBe(0);
+      expect(around(1)).toEqual(['UpdateScene', 'SplashScene']);
+      expect(am.updates).toBe(0);
+    });
+
+    it('check, new version: hides the check button and updates 1 s later', () => {
+      const am = started();
+      am.emit(Code.UPDATE_PROGRESSION);
+      expect(am.listeners.size).toBe(1);
+      am.emit(Code.NEW_VERSION_FOUND);
+      expect(info()).toBe('New version found, please try to update.');
+      expect(te.find('Canvas/update/checkBtn').active).toBe(false);
+      te.advance(0.95);
+      expect(am.updates).toBe(0);
+      te.advance(0.1);
+      expect([am.updates, te.find('Canvas/update/updateBtn').active, scene()]).toEqual([1, false, 'UpdateScene']);
+    });
+
+    const updating = () => {
+      const am = started();
+      am.emit(Code.NEW_VERSION_FOUND);
+      te.advance(1.05);
+      return am;
+    };
+
+    it.each([
+      ['no local manifest', Code.ERROR_NO_LOCAL_MANIFEST, 'No local manifest file found, hot update skipped.'],
+      ['manifest not downloaded', Code.ERROR_DOWNLOAD_MANIFEST, 'Fail to download manifest file, hot update skipped.'],
+      ['up to date', Code.ALREADY_UP_TO_DATE, 'Already up to date with the latest remote version.'],
+    ])('update, %s: info line, SplashScene after 1.5 s', (_c, code, text) => {
+      const am = updating();
+      am.emit(code);
+      expect(info()).toBe(text);
+      expect(am.listeners.size).toBe(0);
+      expect(around(1.5)).toEqual(['UpdateScene', 'SplashScene']);
+    });
+
+    it.each([
+      ['an error on one file', Code.ERROR_UPDATING, { assetId: 'res/a.js', message: 'status 404' }, 'Asset update error: res/a.js, status 404'],
+      ['a decompression error', Code.ERROR_DECOMPRESS, { message: 'bad package' }, 'bad package'],
+    ])('update, %s: info line only', (_c, code, extra, text) => {
+      const am = updating();
+      am.emit(code, extra);
+      expect(info()).toBe(text);
+      te.advance(3);
+      expect([scene(), am.listeners.size]).toEqual(['UpdateScene', 1]);
+    });
+
+    it('update progress: byte bar only when files are counted, labels and info', () => {
+      const am = updating();
+      const bar = (name: string) => te.find(`Canvas/update/${name}`).getComponent(ProgressBar)!.progress;
+      am.emit(Code.UPDATE_PROGRESSION, { percent: 0.5, percentByFile: 0.25, totalFiles: 0, downloadedBytes: 10, totalBytes: 20 });
+      expect([bar('byteProgress'), bar('fileProgress')]).toEqual([0, 0.25]);
+      am.emit(Code.UPDATE_PROGRESSION, { percent: 0.456, percentByFile: 0.5, totalFiles: 4, downloadedBytes: 456, totalBytes: 1000, message: 'res/a.js' });
+      expect([bar('byteProgress'), bar('fileProgress')]).toEqual([0.456, 0.5]);
+      expect(te.find('Canvas/update/fileProgress/value').getComponent(Label)!.string).toBe('45%');
+      expect(te.find('Canvas/update/byteProgress/value').getComponent(Label)!.string).toBe('456 / 1000');
+      expect(info()).toBe('Updated file: res/a.js');
+    });
   });
 });
