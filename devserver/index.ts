@@ -154,3 +154,22 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     throw err;
   }
 }
+
+/**
+ * The environment a client build against these servers gets (`npm start` passes it to `vite build`):
+ * their addresses, the accepted Partner-Key, and the development flags that let the build use plain
+ * http and ws towards them on loopback. Without those flags the build speaks https and wss only.
+ */
+export function clientBuildEnv(urls: DevServers['urls'], partnerKey: string = PARTNER_KEY): Record<string, string> {
+  return {
+    VITE_PORTAL_DEV: '1',
+    VITE_PORTAL_INSECURE_LOOPBACK: '1',
+    VITE_PORTAL_BILLING_URL: urls.billing,
+    VITE_PORTAL_CONFIG_URL: urls.config,
+    VITE_PORTAL_FBSDK_URL: urls.fbsdk,
+    VITE_PORTAL_ASSETS_URL: urls.assets ?? '',
+    VITE_PORTAL_ASSETS_MANIFEST_URL: urls.assetsManifest ?? '',
+    VITE_PORTAL_ASSETS_PUBLIC_KEY: urls.assetsPublicKey ?? '',
+    VITE_PORTAL_PARTNER_KEY: partnerKey,
+  };
+}

@@ -7,15 +7,14 @@
 //   PORTAL_WEB_PORT, PORTAL_CONFIG_PORT, PORTAL_BILLING_PORT, PORTAL_ASSETS_PORT   ports (ports.ts DEFAULT_PORTS)
 //   PORTAL_FREE_PORTS=1   every server, the page included, on a free port
 //   PORTAL_SKIP_BUILD=1   serve dist/ as it is
-// The build gets the servers' addresses as VITE_PORTAL_BILLING_URL, VITE_PORTAL_CONFIG_URL,
-// VITE_PORTAL_FBSDK_URL, VITE_PORTAL_ASSETS_URL, VITE_PORTAL_ASSETS_MANIFEST_URL, VITE_PORTAL_ASSETS_PUBLIC_KEY
-// and VITE_PORTAL_PARTNER_KEY.
+// The build gets clientBuildEnv() of index.ts: the servers' addresses, the Partner-Key, and
+// VITE_PORTAL_DEV=1 with VITE_PORTAL_INSECURE_LOOPBACK=1, because these servers speak plain http and ws.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startHttpServer, type RunningServer } from './http.js';
-import { startDevServers, type DevServers } from './index.js';
+import { clientBuildEnv, startDevServers, type DevServers } from './index.js';
 import { DEFAULT_HOST, DEFAULT_PORTS, GAME_KEYS } from './ports.js';
 import { DEFAULT_LANG, PARTNER_KEY } from './settings.js';
 import { serveStatic } from './static.js';
@@ -80,15 +79,7 @@ async function main(): Promise<void> {
       console.log('PORTAL_SKIP_BUILD=1: serving dist/ as it is');
     } else if (hasPage()) {
       console.log('building the web client (npx vite build)…');
-      await build({
-        VITE_PORTAL_BILLING_URL: servers.urls.billing,
-        VITE_PORTAL_CONFIG_URL: servers.urls.config,
-        VITE_PORTAL_FBSDK_URL: servers.urls.fbsdk,
-        VITE_PORTAL_ASSETS_URL: servers.urls.assets ?? '',
-        VITE_PORTAL_ASSETS_MANIFEST_URL: servers.urls.assetsManifest ?? '',
-        VITE_PORTAL_ASSETS_PUBLIC_KEY: servers.urls.assetsPublicKey ?? '',
-        VITE_PORTAL_PARTNER_KEY: partnerKey,
-      });
+      await build(clientBuildEnv(servers.urls, partnerKey));
     } else {
       console.log('no index.html or vite config yet: skipping the web build (the page server answers 404)');
     }

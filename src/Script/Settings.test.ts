@@ -33,9 +33,11 @@ describe('readSettings', () => {
   });
 
   it.each([
-    ['built against loopback stand-ins', { VITE_PORTAL_BILLING_URL: 'http://127.0.0.1:9', VITE_PORTAL_CONFIG_URL: 'http://127.0.0.1:8/getconfig2' }, true],
-    ['only one server on loopback', { VITE_PORTAL_BILLING_URL: 'https://pay.example', VITE_PORTAL_CONFIG_URL: 'http://127.0.0.1:8/x' }, false],
-    ['explicitly off', { DEV: true, VITE_PORTAL_INSECURE_LOOPBACK: '0' }, false],
+    ['a development build (the default there)', { DEV: true }, true],
+    ['the start program\'s build: development flag and plain loopback set', { PROD: true, VITE_PORTAL_DEV: '1', VITE_PORTAL_INSECURE_LOOPBACK: '1' }, true],
+    ['a development build that switches it off', { DEV: true, VITE_PORTAL_INSECURE_LOOPBACK: '0' }, false],
+    ['a release build pointed at loopback', { PROD: true, VITE_PORTAL_BILLING_URL: 'http://127.0.0.1:9', VITE_PORTAL_CONFIG_URL: 'http://127.0.0.1:8/getconfig2' }, false],
+    ['a release build that asks for it', { PROD: true, VITE_PORTAL_INSECURE_LOOPBACK: '1' }, false],
   ])('plain loopback transport when %s', (_n, env, allowed) => {
     expect(readSettings(env).allowInsecureLoopback).toBe(allowed);
   });

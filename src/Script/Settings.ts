@@ -17,7 +17,7 @@ export interface BuildSettings {
   FACEBOOK_SDK_URL: string;
   /** A development build: missing addresses fall back to the stand-ins. */
   isDevBuild: boolean;
-  /** Plain http/ws allowed, and then only towards loopback hosts. */
+  /** Plain http/ws allowed (development builds only), and then only towards loopback hosts. */
   allowInsecureLoopback: boolean;
 }
 
@@ -50,8 +50,6 @@ export function isLoopbackHost(address: string): boolean {
   return h !== null && (LOOPBACK.has(h) || /^127\.\d+\.\d+\.\d+$/.test(h));
 }
 
-const isHttpLoopback = (url: string): boolean => /^http:\/\//i.test(url) && isLoopbackHost(url);
-
 export function readSettings(env: BuildEnv): BuildSettings {
   const isDevBuild = flag(env, 'VITE_PORTAL_DEV') ?? env.DEV === true;
   const URL_SERVER = (str(env, 'VITE_PORTAL_BILLING_URL') ?? (isDevBuild ? DEV_URLS.billing : '')).replace(/\/+$/, '');
@@ -59,9 +57,9 @@ export function readSettings(env: BuildEnv): BuildSettings {
   const PartnerKey = str(env, 'VITE_PORTAL_PARTNER_KEY') ?? (isDevBuild ? PARTNER_KEY : '');
   const FACEBOOK_APP_ID = str(env, 'VITE_PORTAL_FB_APP_ID') ?? (isDevBuild ? '1' : '');
   const FACEBOOK_SDK_URL = str(env, 'VITE_PORTAL_FBSDK_URL') ?? (isDevBuild ? DEV_URLS.fbsdk : '');
-  // A build whose own servers are all on loopback is a development build by definition.
-  const pointedAtLoopback = URL_SERVER !== '' && isHttpLoopback(URL_SERVER) && isHttpLoopback(URL_CONFIG);
-  const allowInsecureLoopback = flag(env, 'VITE_PORTAL_INSECURE_LOOPBACK') ?? (isDevBuild || pointedAtLoopback);
+  // Plain http and ws are a development build's setting only (on unless switched off); a release
+  // build speaks https and wss whatever else its environment says.
+  const allowInsecureLoopback = isDevBuild && (flag(env, 'VITE_PORTAL_INSECURE_LOOPBACK') ?? true);
   return { URL_SERVER, URL_CONFIG, PartnerKey, FACEBOOK_APP_ID, FACEBOOK_SDK_URL, isDevBuild, allowInsecureLoopback };
 }
 

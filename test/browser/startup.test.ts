@@ -3,7 +3,7 @@
 import { createServer } from 'node:net';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServers, type DevServers } from '../../devserver/index';
+import { clientBuildEnv, startDevServers, type DevServers } from '../../devserver/index';
 import { chromiumPath, labelText, nodeSelector, reportSkip, screenshot, startHarness, waitForScene, type Harness } from './harness';
 
 reportSkip('client start-up');
@@ -43,12 +43,7 @@ describe.skipIf(!chromiumPath)('client start-up in Chromium', () => {
 
     beforeAll(async () => {
       servers = await startDevServers({ ports: 0, games: false, assets: false, lang: 'en', log: () => {} });
-      restore = buildEnv({
-        VITE_PORTAL_CONFIG_URL: servers.urls.config,
-        VITE_PORTAL_BILLING_URL: servers.urls.billing,
-        VITE_PORTAL_FBSDK_URL: servers.urls.fbsdk,
-        VITE_PORTAL_PARTNER_KEY: '1',
-      });
+      restore = buildEnv(clientBuildEnv(servers.urls, '1'));
       h = await startHarness();
       ({ page, errors } = await h.open('/'));
       await waitForScene(page, 'SplashScene');
@@ -78,11 +73,8 @@ describe.skipIf(!chromiumPath)('client start-up in Chromium', () => {
 
     beforeAll(async () => {
       const port = await deadPort();
-      restore = buildEnv({
-        VITE_PORTAL_CONFIG_URL: `http://127.0.0.1:${port}/getconfig2`,
-        VITE_PORTAL_BILLING_URL: `http://127.0.0.1:${port}`,
-        VITE_PORTAL_PARTNER_KEY: '1',
-      });
+      const nowhere = `http://127.0.0.1:${port}`;
+      restore = buildEnv(clientBuildEnv({ config: `${nowhere}/getconfig2`, billing: nowhere, fbsdk: `${nowhere}/fbsdk.js`, games: {} }, '1'));
       h = await startHarness();
       ({ page } = await h.open('/'));
       await waitForScene(page, 'SplashScene');

@@ -177,7 +177,7 @@ describe('applying the configuration', () => {
     te.advance(0.7);
     const logo = te.find('Canvas/logo');
     expect([logo.x, logo.y]).toEqual([0, 65]);
-    expect(logo.getComponent(Sprite)!.spriteFrame!.name).toBe('panel/red/CỔNG GAME');
+    expect(logo.getComponent(Sprite)!.spriteFrame!.name).toBe('button/red/CỔNG GAME');
   });
 
   it('gives every client its address, titles to the slot clients, and connects the enabled games only', () => {

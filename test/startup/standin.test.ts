@@ -1,6 +1,6 @@
 // Start-up and the player refresh against the stand-in servers, over real HTTP on loopback.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi as vitestVi } from 'vitest';
-import { startDevServers, type DevServers } from '../../devserver/index';
+import { clientBuildEnv, startDevServers, type DevServers } from '../../devserver/index';
 import { loginBody, post } from '../../devserver/testing';
 import { director } from '../../engine/core/Director';
 import { MemoryCredentialStore, setCredentialStore } from '../../engine/platform/credentials';
@@ -56,8 +56,8 @@ beforeEach(async () => {
   await creds.load();
   setCredentialStore(creds);
   saved = { ...Settings };
-  // Exactly what a build against these stand-ins gets from its environment.
-  applySettings(readSettings({ PROD: true, VITE_PORTAL_BILLING_URL: servers.urls.billing, VITE_PORTAL_CONFIG_URL: servers.urls.config, VITE_PORTAL_PARTNER_KEY: '1' }));
+  // Exactly what `npm start` hands its (release-mode) build of the client.
+  applySettings(readSettings({ PROD: true, ...clientBuildEnv(servers.urls, '1') }));
   init(en);
   registerClientScenes();
 });
