@@ -1,5 +1,5 @@
 // Helpers for the stand-in servers' tests: JSON posts over real HTTP with Node's fetch, and request bodies
-// as the desktop build sends them (Parts 1.101, 1.113, 2.102).
+// as the desktop build sends them (configuration request, password and Facebook logins).
 import { PARTNER_KEY } from './settings.js';
 
 export const DEVICE_BROWSER = { deviceID: '', deviceName: 'DESKTOP_BROWSER', isEmulator: false, packageName: '' };

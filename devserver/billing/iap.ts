@@ -19,7 +19,7 @@ export const IOS_IAP_SHAPE = { receipt: 'string', bundleid: 'string', isSandbox:
 
 /**
  * The stand-in's iOS receipt: standard Base64 (or the plain text) of a JSON object naming the product and a
- * transaction id, e.g. {"productId": "qbr.99", "transactionId": "1000000001"}. The real server asks Apple instead.
+ * transaction id, e.g. {"productId": "qbr.99", "transactionId": "1000000001"}. A real server checks the receipt with the store.
  */
 export function standInIosReceipt(productId: string, transactionId: string): string {
   return Buffer.from(JSON.stringify({ productId, transactionId }), 'utf8').toString('base64');

@@ -77,7 +77,7 @@ export class BillingRoutes {
   }
 }
 
-/** An endpoint module: registers its paths. Later issues add modules to `BILLING_MODULES` (billing/index.ts). */
+/** An endpoint module: registers its paths. Each screen's endpoints come as one more module in `BILLING_MODULES` (billing/index.ts). */
 export interface BillingModule {
   name: string;
   register(routes: BillingRoutes): void;

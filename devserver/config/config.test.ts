@@ -3,7 +3,7 @@ import { silentLogger } from '../http.js';
 import { GAME_KEYS } from '../ports.js';
 import { STORE_OFFERS } from '../settings.js';
 import { DEVICE_BROWSER, post } from '../testing.js';
-import { asciiJson, buildConfigDocument, decodeConfig, encodeConfig, startConfigServer, type ConfigDocument, type ConfigServer } from './index.js';
+import { buildConfigDocument, decodeConfig, encodeConfig, startConfigServer, type ConfigDocument, type ConfigServer } from './index.js';
 
 const serverUrls = Object.fromEntries(GAME_KEYS.map((k, i) => [k, `127.0.0.1:${9000 + i}`]));
 
@@ -33,11 +33,11 @@ describe('configuration document', () => {
     expect(doc.listUrl).toEqual({});
   });
 
-  it('encodes ASCII-only JSON, so reading one character per byte (as the client does) gives the same text', () => {
+  it('encodes the JSON text as UTF-8 under standard Base64, non-ASCII offer names included', () => {
     const doc = { ...buildConfigDocument(), listGoogleIap: [{ sku: 'x', price_value: 1, vok_value: 1, name: 'Gói Vàng 1€' }] } as ConfigDocument;
     const text = encodeConfig(doc);
     expect(text).toMatch(/^[A-Za-z0-9+/]+=*$/);
-    expect(Buffer.from(text, 'base64').toString('latin1')).toBe(asciiJson(doc));
+    expect(Buffer.from(text, 'base64').toString('utf8')).toBe(JSON.stringify(doc));
     expect(decodeConfig(text).listGoogleIap[0]!.name).toBe('Gói Vàng 1€');
   });
 });

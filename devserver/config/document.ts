@@ -55,20 +55,12 @@ export function buildConfigDocument(opts: ConfigDocumentOptions = {}): ConfigDoc
   };
 }
 
-/**
- * JSON text with every non-ASCII character written as a \u escape. The client reads the decoded bytes
- * one character per byte, so an ASCII-only text reads the same whether taken as UTF-8 or not.
- */
-export function asciiJson(value: unknown): string {
-  return JSON.stringify(value).replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
-}
-
-/** The configuration answer's body: standard Base64 (with padding) of the document's UTF-8 (here ASCII) JSON text. */
+/** The configuration answer's body: standard Base64 (with padding) of the document's JSON text in UTF-8. */
 export function encodeConfig(doc: ConfigDocument): string {
-  return Buffer.from(asciiJson(doc), 'utf8').toString('base64');
+  return Buffer.from(JSON.stringify(doc), 'utf8').toString('base64');
 }
 
-/** Decodes an answer the way the client does (Base64, then one character per byte, then JSON). */
+/** Decodes an answer the way the client does (Base64, then UTF-8, then JSON). */
 export function decodeConfig(text: string): ConfigDocument {
-  return JSON.parse(Buffer.from(text, 'base64').toString('latin1')) as ConfigDocument;
+  return JSON.parse(Buffer.from(text, 'base64').toString('utf8')) as ConfigDocument;
 }
