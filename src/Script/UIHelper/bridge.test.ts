@@ -217,6 +217,21 @@ describe('callbacks', () => {
     expect(GameManager.Instance!.UserName).toBe('');
   });
 
+  it('writes no token, receipt or position to the log', () => {
+    const secrets = ['SECRET-FB', 'SECRET-RCPT', 'SECRET-PTOK', 'SECRET-PUSH', '21.0312345', '105.8512345', 'SECRET-SESSION'];
+    invokeNativeCallback('checkIosPayment', 'SECRET-RCPT', 'vn.portal', false); // logged out: kept for later
+    invokeNativeCallback('loginFacebookSuccess', 'SECRET-FB');
+    http.requests[0]!.respond({ status: 200, body: JSON.stringify({ code: 0, desc: '', data: user('SECRET-SESSION') }) });
+    invokeNativeCallback('checkAndroidPayment', '{}', 'o', 'qbr.99', 'SECRET-PTOK', 1, 'vn.portal');
+    invokeNativeCallback('onAndroidTokenRefresh', 'SECRET-PUSH', 'dev', 'pkg');
+    invokeNativeCallback('onIosLocationLog', 'dev', 'pkg', '21.0312345', '105.8512345');
+    eventBus.emit(GameManager.EVENT_LOGIN, true);
+    for (const r of http.requests.filter((q) => !q.done)) r.respond('error');
+    expect(http.requests.length).toBeGreaterThanOrEqual(5);
+    const text = te.logText();
+    for (const s of secrets) expect(text).not.toContain(s);
+  });
+
   it('social login refused shows the desc and stays logged out', () => {
     invokeNativeCallback('loginFacebookSuccess', 'bad');
     http.requests[0]!.respond({ status: 200, body: '{"code":-5,"desc":"Token sai"}' });
