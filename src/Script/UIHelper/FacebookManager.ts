@@ -5,7 +5,7 @@ import { hasDom } from '../../../engine/platform/env';
 import { callStaticMethod } from '../../../engine/platform/native';
 import { GameManager, type UserRecord } from '../GameManager';
 import { HttpManager } from '../Network/HttpManager';
-import { Settings } from '../Settings';
+import { isAllowedHttpUrl, Settings } from '../Settings';
 import { deviceDescription, NATIVE, platformKind } from './DeviceInfo';
 import { showMessage } from './ThongBao';
 
@@ -40,8 +40,14 @@ function initSdk(s: FacebookSdk): void {
 
 /** Makes the web SDK ready in a desktop browser; the apps need nothing. */
 export function init(): void {
-  if (platformKind() !== 'desktop' || sdk || sdkLoading || !hasDom()) return;
+  if (platformKind() !== 'desktop' || sdk || sdkLoading) return;
   if (!Settings.FACEBOOK_SDK_URL) return;
+  // A script fetched over plain http could be swapped on the way and would run as the client.
+  if (!isAllowedHttpUrl(Settings.FACEBOOK_SDK_URL)) {
+    log.error('social login SDK refused: its address is not https');
+    return;
+  }
+  if (!hasDom()) return;
   const w = window as unknown as { FB?: FacebookSdk; fbAsyncInit?: () => void };
   if (w.FB) return initSdk(w.FB);
   sdkLoading = true;

@@ -274,6 +274,17 @@ describe('social login in a desktop browser', () => {
     expect(http.requests.map((r) => (r.json() as { fbtoken: string }).fbtoken)).toEqual(token ? [token] : []);
   });
 
+  it.each([
+    ['plain http to another host', 'http://sdk.example/sdk.js', false, true],
+    ['plain http to loopback in a development build', 'http://127.0.0.1:8702/fbsdk.js', true, false],
+    ['plain http to loopback in a release build', 'http://127.0.0.1:8702/fbsdk.js', false, true],
+    ['https', 'https://sdk.example/sdk.js', false, false],
+  ])('init with the SDK at %s', (_n, url, insecure, refused) => {
+    applySettings({ FACEBOOK_SDK_URL: url, allowInsecureLoopback: insecure });
+    FacebookManager.init();
+    expect(te.logText().includes('social login SDK refused')).toBe(refused);
+  });
+
   it('logout signs out of the web SDK only when connected', () => {
     const log = fakeSdk('connected', null);
     GameManager.Instance!.logout();
