@@ -1,5 +1,5 @@
-import * as path from 'node:path';
 import { log } from '../log.js';
+import { nodeBuiltin } from '../platform/nodeModules.js';
 import { getLocalStorage, type KeyValueStorage } from '../platform/storage.js';
 import type { AssetsManager } from './assetsManager.js';
 
@@ -25,7 +25,7 @@ export class NodeFileUtils implements FileUtils {
     this.paths = [...searchPaths];
   }
   getWritablePath(): string {
-    return this.writablePath ? path.resolve(this.writablePath) + '/' : '';
+    return this.writablePath ? nodeBuiltin('node:path').resolve(this.writablePath) + '/' : '';
   }
   getSearchPaths(): string[] {
     return [...this.paths];
