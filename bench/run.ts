@@ -1,5 +1,6 @@
 // `npm run bench`: frame cost of a heavy headless scene. A benchmark, not a timed test.
 import { director, resetEngine } from '../engine/index';
+import { setErrorHook } from '../engine/core/EventTarget';
 import { buildEngineScene, type BenchScene } from './engine';
 
 const FRAMES = 2000;
@@ -51,12 +52,16 @@ function runOnce(): { mean: number; p99: number; heapMB: number } {
 
 async function main(): Promise<void> {
   await loadOptional();
+  // A scene that throws while building or running would measure nothing real: stop instead.
+  const errors: unknown[] = [];
+  setErrorHook((e) => errors.push(e));
   console.log(`scene parts: ${parts.map((p) => p[0]).join(', ')}; ${FRAMES} frames after ${WARMUP} warm-up frames`);
   // The first run also warms up the JIT and lazily built tables; the growth compares the two after it.
   const runs = [runOnce(), runOnce(), runOnce()];
   runs.forEach((r, i) => {
     console.log(`run ${i + 1}: mean ${r.mean.toFixed(0)} µs/frame, p99 ${r.p99.toFixed(0)} µs, heap after run ${r.heapMB.toFixed(2)} MB`);
   });
+  if (errors.length) throw new Error(`the bench scene threw ${errors.length} time(s); first: ${String(errors[0])}`);
   const [, a, b] = runs;
   const growth = b.heapMB - a.heapMB;
   console.log(`heap growth between equal runs: ${growth.toFixed(2)} MB (goal: none); mean goal < 1000 µs: ${b.mean < 1000 ? 'met' : 'NOT met'}`);
@@ -64,4 +69,7 @@ async function main(): Promise<void> {
   console.log(await runNetworkBench());
 }
 
-void main();
+main().catch((e) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exitCode = 1;
+});
