@@ -56,13 +56,14 @@ async function main(): Promise<void> {
   const errors: unknown[] = [];
   setErrorHook((e) => errors.push(e));
   console.log(`scene parts: ${parts.map((p) => p[0]).join(', ')}; ${FRAMES} frames after ${WARMUP} warm-up frames`);
-  // The first run also warms up the JIT and lazily built tables; the growth compares the two after it.
-  const runs = [runOnce(), runOnce(), runOnce()];
+  // The first runs also warm up the JIT and its caches (a few tens of KB that level off); the growth
+  // compares the last two equal runs.
+  const runs = [runOnce(), runOnce(), runOnce(), runOnce(), runOnce()];
   runs.forEach((r, i) => {
     console.log(`run ${i + 1}: mean ${r.mean.toFixed(0)} µs/frame, p99 ${r.p99.toFixed(0)} µs, heap after run ${r.heapMB.toFixed(2)} MB`);
   });
   if (errors.length) throw new Error(`the bench scene threw ${errors.length} time(s); first: ${String(errors[0])}`);
-  const [, a, b] = runs;
+  const [a, b] = runs.slice(-2);
   const growth = b.heapMB - a.heapMB;
   console.log(`heap growth between equal runs: ${growth.toFixed(2)} MB (goal: none); mean goal < 1000 µs: ${b.mean < 1000 ? 'met' : 'NOT met'}`);
   const { runNetworkBench } = await import('./network');
