@@ -74,7 +74,7 @@ const step = () => {
   const t1 = performance.now();
   // Forces the style and layout work the writes caused, to show it beside the script time.
   void host.getBoundingClientRect();
-  void (document.querySelector('[data-node="Canvas/c7"]') as HTMLElement).offsetTop;
+  void (document.querySelector('[data-node="Canvas/c7"]:not([data-part])') as HTMLElement).offsetTop;
   const t2 = performance.now();
   if (frame >= WARMUP) {
     script.push(t1 - t0);
@@ -83,7 +83,7 @@ const step = () => {
   frame++;
   if (frame < WARMUP + FRAMES) requestAnimationFrame(step);
   else {
-    const nodes = document.querySelectorAll('[data-node]').length;
+    const nodes = document.querySelectorAll('[data-node]:not([data-part])').length;
     (window as unknown as { benchResult: unknown }).benchResult = { nodes, frames: FRAMES, script: stats(script), withLayout: stats(withLayout) };
   }
 };

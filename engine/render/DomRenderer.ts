@@ -28,10 +28,23 @@ export interface NodeView {
   compCount: number;
   /** Layers redrawn every frame (animations that don't mark the node). */
   live: boolean;
+  /** The node's path as written into data-node, and the parent path and name it was made from. */
+  path: string;
+  seenParentPath: string | null | undefined;
+  seenName: string;
 }
 
 const CONTENT_BITS = Dirty.CONTENT | Dirty.SIZE | Dirty.COLOR;
 const STAGE_BOX: Box = { width: 0, height: 0, anchorX: 0, anchorY: 0 };
+
+/**
+ * Puts the node's path on a content element and on the elements a drawer made inside it (rich text
+ * rows and runs), so every element on the stage names its node.
+ */
+export function tagLayer(el: HTMLElement, path: string): void {
+  el.dataset.node = path;
+  for (const inner of el.querySelectorAll<HTMLElement>('[data-part]')) inner.dataset.node = path;
+}
 
 export interface RendererOptions {
   /** Element the stage goes into; it is sized by the page (the renderer fills it). */
@@ -115,7 +128,7 @@ export class DomRenderer {
     }
     if (runtime.renderVersion === this.lastVersion && this.liveViews.size === 0) return;
     this.lastVersion = runtime.renderVersion;
-    this.visit(this.sceneView, STAGE_BOX, false);
+    this.visit(this.sceneView, STAGE_BOX, false, null);
     for (const v of this.liveViews) if (v.node.activeInHierarchy) this.drawLayers(v, 0);
     // Writing may mark nodes again (a drawer reading sizes); those wait for the next frame.
     this.lastVersion = runtime.renderVersion;
@@ -148,17 +161,20 @@ export class DomRenderer {
     el.style.left = '0';
     el.style.top = '0';
     el.style.transformOrigin = '0 0';
-    const v: NodeView = { renderer: this, node, el, layers: [], children: [], compCount: -1, live: false };
+    const v: NodeView = { renderer: this, node, el, layers: [], children: [], compCount: -1, live: false, path: '', seenParentPath: undefined, seenName: '' };
     node.renderData = v;
     node.dirty = Dirty.ALL;
     return v;
   }
 
-  private visit(v: NodeView, parent: Box, parentBoxChanged: boolean): void {
+  /** `parentPath` is the parent's data-node path; null for the scene root. */
+  private visit(v: NodeView, parent: Box, parentBoxChanged: boolean, parentPath: string | null): void {
     const n = v.node;
     const d = n.dirty;
     n.dirty = 0;
     const el = v.el;
+    // A rename, or a move of the node or of any ancestor, changes the path (same strings compare fast).
+    if (parentPath !== v.seenParentPath || n.name !== v.seenName) this.setPath(v, parentPath);
     if (d & Dirty.ACTIVE) el.style.display = n.active ? '' : 'none';
     if (d & Dirty.SIZE) {
       el.style.width = `${n.width}px`;
@@ -166,15 +182,22 @@ export class DomRenderer {
     }
     if (d & (Dirty.TRANSFORM | Dirty.SIZE) || parentBoxChanged) el.style.transform = cssTransform(n, parent);
     if (d & Dirty.OPACITY) el.style.opacity = n.opacity >= 255 ? '' : String(n.opacity / 255);
-    // Added or moved (the engine marks every bit): its path may have changed.
-    if ((d & Dirty.ALL) === Dirty.ALL) el.dataset.node = n.getPath();
     if (d & CONTENT_BITS || v.compCount !== n.components.length) this.drawLayers(v, d);
     else if (v.layers.length) this.checkEnabled(v);
     if (d & Dirty.CHILDREN) this.reconcile(v);
     if (!n.active) return;
     const sizeChanged = (d & Dirty.SIZE) !== 0;
     const kids = v.children;
-    for (let i = 0; i < kids.length; i++) this.visit(kids[i], n, sizeChanged);
+    for (let i = 0; i < kids.length; i++) this.visit(kids[i], n, sizeChanged, v.path);
+  }
+
+  private setPath(v: NodeView, parentPath: string | null): void {
+    const n = v.node;
+    v.seenParentPath = parentPath;
+    v.seenName = n.name;
+    v.path = parentPath === null ? '' : parentPath ? `${parentPath}/${n.name}` : n.name;
+    v.el.dataset.node = v.path;
+    for (const l of v.layers) if (l.el) tagLayer(l.el, v.path);
   }
 
   /** Puts the children's elements in drawing order after the node's own content. */
@@ -184,6 +207,8 @@ export class DomRenderer {
     const keep = new Set<NodeView>();
     for (let i = 0; i < sorted.length; i++) {
       const cv = this.viewOf(sorted[i]);
+      // Named at once: the children of an inactive node are placed but not visited until it shows.
+      if (cv.seenParentPath !== v.path) this.setPath(cv, v.path);
       next[i] = cv;
       keep.add(cv);
     }
@@ -244,6 +269,8 @@ export class DomRenderer {
           layer.el = dr.create(c, v, layer);
           if (layer.el) {
             layer.el.style.position = 'absolute';
+            layer.el.dataset.part = (c.constructor as { cname?: string }).cname ?? 'layer';
+            tagLayer(layer.el, v.path);
           }
           next.push(layer);
         }
@@ -265,6 +292,8 @@ export class DomRenderer {
       if (on !== l.on) {
         l.on = on;
         d |= Dirty.CONTENT;
+        // Drawers that style the node's own element take their styles back.
+        if (!on) l.drawer.off?.(l.comp, v, l);
       }
       if (l.el) l.el.style.display = on ? '' : 'none';
       if (on) l.drawer.update(l.comp, v, l, d);

@@ -9,6 +9,8 @@ export interface Drawer<C extends Component = Component> {
   update(comp: C, view: NodeView, layer: Layer, dirty: number): void;
   /** True while the content changes without the node being marked (a playing stand-in animation). */
   live?(comp: C, layer: Layer): boolean;
+  /** The component was disabled: undo what `update` wrote on the node's own element. */
+  off?(comp: C, view: NodeView, layer: Layer): void;
   dispose?(comp: C, view: NodeView, layer: Layer): void;
 }
 

@@ -17,6 +17,9 @@ import {
   waitForScene,
   type Harness,
 } from './harness';
+import type { GalleryKit } from './gallery/main';
+import type { Label } from '../../engine/widgets/Label';
+import type { RichText } from '../../engine/widgets/RichText';
 
 reportSkip('widget gallery');
 
@@ -49,6 +52,155 @@ describe.skipIf(!chromiumPath)('widget gallery in Chromium', () => {
     expect(await events(page)).toEqual(['click:play']);
     const cursor = await page.locator(nodeSelector('Canvas/buttons/play')).evaluate((el) => getComputedStyle(el).cursor);
     expect(cursor).toBe('pointer');
+    const look = await page.locator(nodeSelector('Canvas/buttons/disabled')).evaluate((el) => getComputedStyle(el).filter);
+    expect(look).toContain('grayscale(1)');
+  });
+
+  it('takes a tap on a touch screen as a click', async () => {
+    const touch = await h.open('/test/browser/gallery/index.html', undefined, { touch: true });
+    try {
+      await waitForScene(touch.page, 'Gallery');
+      const box = (await touch.page.locator(nodeSelector('Canvas/buttons/play')).boundingBox())!;
+      await touch.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await nextFrame(touch.page, 2);
+      expect(await events(touch.page)).toEqual(['click:play']);
+      expect(touch.errors).toEqual([]);
+    } finally {
+      await touch.page.close();
+    }
+  });
+
+  it('plays a sound whose file is missing without any error', async () => {
+    await clearEvents(page);
+    await clickNode(page, 'Canvas/buttons/sound');
+    await nextFrame(page, 10);
+    expect(await events(page)).toEqual(['click:sound']);
+    expect(errors).toEqual([]);
+  });
+
+  it('changes only what changed from frame to frame and keeps every element', async () => {
+    const r = await page.evaluate(async () => {
+      const g = (window as unknown as { gallery: GalleryKit }).gallery;
+      const stage = document.querySelector('.engine-stage')!;
+      const before = [...stage.querySelectorAll('*')];
+      const seen: MutationRecord[] = [];
+      const mo = new MutationObserver((rs) => seen.push(...rs));
+      mo.observe(stage, { subtree: true, childList: true, attributes: true, characterData: true });
+      const owner = (m: MutationRecord) => {
+        const t = m.target instanceof Element ? m.target : m.target.parentElement;
+        return `${m.type}:${t?.closest('[data-node]')?.getAttribute('data-node')}`;
+      };
+      await g.frames(10);
+      const idle = [...new Set(seen.splice(0).map(owner))].sort();
+      const clicks = g.node('Canvas/buttons/clicks').getComponent('Label') as Label;
+      const was = clicks.string;
+      clicks.string = 'clicks: 99';
+      await g.frames(3);
+      const changed = [...new Set(seen.splice(0).map(owner))].sort();
+      const shown = g.el('Canvas/buttons/clicks').textContent;
+      mo.disconnect();
+      clicks.string = was;
+      const after = [...stage.querySelectorAll('*')];
+      return { idle, changed, shown, same: before.length === after.length && before.every((e, i) => e === after[i]) };
+    });
+    // Only the running animations write while nothing else changes: the clip on the tai dot, the
+    // skeleton's pulse, the particle burst.
+    const animated = ['attributes:Canvas/art/burst', 'attributes:Canvas/art/skeleton', 'attributes:Canvas/art/tai'];
+    expect(r.idle.every((m) => animated.includes(m))).toBe(true);
+    expect(r.changed.filter((m) => !animated.includes(m))).toEqual(['childList:Canvas/buttons/clicks']);
+    expect(r.shown).toBe('clicks: 99');
+    expect(r.same).toBe(true);
+  });
+
+  it('draws children in z-order, hides an inactive node, and tints a sprite', async () => {
+    const r = await page.evaluate(async () => {
+      const g = (window as unknown as { gallery: GalleryKit }).gallery;
+      const indexOf = (p: string) => [...g.el('Canvas/art').children].indexOf(g.el(p));
+      const facePixel = () => {
+        const c = g.el('Canvas/art/dice3').querySelector('canvas')!;
+        return [...c.getContext('2d')!.getImageData(Math.round(c.width / 2), Math.round(c.height * 0.12), 1, 1).data];
+      };
+      const out: Record<string, unknown> = {};
+      const d1 = g.node('Canvas/art/dice1');
+      d1.zIndex = 5;
+      await g.frames(2);
+      out.raised = indexOf('Canvas/art/dice1') > indexOf('Canvas/art/dice6');
+      d1.zIndex = 0;
+      await g.frames(2);
+      out.lowered = indexOf('Canvas/art/dice1') < indexOf('Canvas/art/dice2');
+      const d2 = g.node('Canvas/art/dice2');
+      d2.active = false;
+      await g.frames(2);
+      out.hidden = getComputedStyle(g.el('Canvas/art/dice2')).display;
+      d2.active = true;
+      await g.frames(2);
+      out.shownAgain = getComputedStyle(g.el('Canvas/art/dice2')).display;
+      out.white = facePixel();
+      const d3 = g.node('Canvas/art/dice3');
+      d3.color = { r: 255, g: 0, b: 0 };
+      await g.frames(2);
+      out.tinted = facePixel();
+      d3.color = { r: 255, g: 255, b: 255 };
+      await g.frames(2);
+      return out;
+    });
+    expect(r.raised).toBe(true);
+    expect(r.lowered).toBe(true);
+    expect(r.hidden).toBe('none');
+    expect(r.shownAgain).not.toBe('none');
+    const [wr, wg, wb] = r.white as number[];
+    expect(Math.min(wr, wg, wb)).toBeGreaterThan(200);
+    const [tr, tg, tb, ta] = r.tinted as number[];
+    expect(tr).toBeGreaterThan(200);
+    expect(Math.max(tg, tb)).toBeLessThan(40);
+    expect(ta).toBe(255);
+  });
+
+  it('takes its clipping and button look back when a mask or a button is disabled', async () => {
+    const r = await page.evaluate(async () => {
+      const g = (window as unknown as { gallery: GalleryKit }).gallery;
+      const mask = g.node('Canvas/list').getComponent('Mask')!;
+      const btn = g.node('Canvas/buttons/play').getComponent('Button')!;
+      const look = () => [getComputedStyle(g.el('Canvas/list')).overflow, getComputedStyle(g.el('Canvas/buttons/play')).cursor];
+      const on = look();
+      mask.enabled = false;
+      btn.enabled = false;
+      await g.frames(2);
+      const off = look();
+      mask.enabled = true;
+      btn.enabled = true;
+      await g.frames(2);
+      return { on, off, again: look() };
+    });
+    expect(r.on).toEqual(['hidden', 'pointer']);
+    expect(r.off).toEqual(['visible', 'auto']);
+    expect(r.again).toEqual(['hidden', 'pointer']);
+  });
+
+  it('shows the state of a toggle that has no check-mark node', async () => {
+    const ring = () => page.locator(`${nodeSelector('Canvas/side/music')} > .toggle-on`).evaluate((el) => getComputedStyle(el).visibility);
+    expect(await ring()).toBe('visible');
+    await clearEvents(page);
+    await clickNode(page, 'Canvas/side/music');
+    await nextFrame(page, 2);
+    expect(await events(page)).toEqual(['toggle:music:off']);
+    expect(await ring()).toBe('hidden');
+    await clickNode(page, 'Canvas/side/music');
+    await nextFrame(page, 2);
+    expect(await ring()).toBe('visible');
+  });
+
+  it('draws a picture file that exists and a stand-in for one that does not', async () => {
+    const pixel = (nodePath: string) =>
+      page.evaluate((p) => {
+        const c = (window as unknown as { gallery: GalleryKit }).gallery.el(p).querySelector('canvas')!;
+        return [...c.getContext('2d')!.getImageData(Math.round(c.width * 0.1), Math.round(c.height / 2), 1, 1).data];
+      }, nodePath);
+    // The picture is a magenta square.
+    await expect.poll(() => pixel('Canvas/side/picture')).toEqual([255, 0, 255, 255]);
+    const [r, g, b, a] = await pixel('Canvas/side/missing');
+    expect(a).toBe(255);
+    expect([r, g, b]).not.toEqual([255, 0, 255]);
   });
 
   it('reports each edit of a real input, cuts at the maximum length, and ends editing on blur', async () => {
@@ -102,6 +254,54 @@ describe.skipIf(!chromiumPath)('widget gallery in Chromium', () => {
     const inside = await page.locator(`${nodeSelector('Canvas/texts/markup')} .label *`).count();
     expect(inside).toBe(0);
     expect(await page.locator('.engine-stage img, .engine-stage b').count()).toBe(0);
+  });
+
+  it('shows a tag rich text does not know as text, in spans that make no other element', async () => {
+    const r = await page.evaluate(async () => {
+      const g = (window as unknown as { gallery: GalleryKit }).gallery;
+      const rich = g.node('Canvas/texts/rich').getComponent('RichText') as RichText;
+      const was = rich.string;
+      rich.string = '<b>ok</b> <img src=x onerror=alert(1)>';
+      await g.frames(2);
+      const el = g.el('Canvas/texts/rich');
+      const out = { text: el.textContent, tags: [...el.querySelectorAll('*')].map((e) => e.tagName.toLowerCase()), bold: getComputedStyle(el.querySelector('span')!).fontWeight };
+      rich.string = was;
+      await g.frames(2);
+      return out;
+    });
+    // The widget logs the unknown tag; that report is expected here.
+    errors.splice(0, errors.length, ...errors.filter((e) => !e.includes('unknown tag')));
+    expect(r.text).toBe('ok <img src=x onerror=alert(1)>');
+    expect(r.tags.every((t) => t === 'div' || t === 'span')).toBe(true);
+    expect(r.bold).toBe('700');
+  });
+
+  it('names its node on every element of the stage, also after a rename or a move', async () => {
+    const r = await page.evaluate(async () => {
+      const g = (window as unknown as { gallery: GalleryKit }).gallery;
+      const untagged = () => [...document.querySelectorAll('.engine-stage *')].filter((e) => !e.hasAttribute('data-node')).map((e) => e.tagName);
+      const first = untagged();
+      const texts = g.node('Canvas/texts');
+      texts.name = 'words';
+      const panel = g.node('Canvas/art/panel');
+      const canvas = g.node('Canvas');
+      const art = g.node('Canvas/art');
+      canvas.addChild(panel);
+      await g.frames(2);
+      const paths = (sel: string) => [...document.querySelectorAll(sel)].map((e) => e.getAttribute('data-node'));
+      const moved = {
+        rich: [...new Set(paths('.engine-stage .rich, .engine-stage .rich *'))],
+        chart: [...new Set(paths('.engine-stage .graphics'))],
+      };
+      texts.name = 'texts';
+      art.addChild(panel);
+      await g.frames(2);
+      return { first, moved, back: [...new Set(paths('.engine-stage .rich *'))] };
+    });
+    expect(r.first).toEqual([]);
+    expect(r.moved.rich).toEqual(['Canvas/words/rich']);
+    expect(r.moved.chart).toEqual(['Canvas/panel/chart']);
+    expect(r.back).toEqual(['Canvas/texts/rich']);
   });
 
   it('keeps a playing skeleton and a particle burst moving', async () => {

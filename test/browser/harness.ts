@@ -42,14 +42,15 @@ export function reportSkip(suite: string): void {
 }
 
 /**
- * Headless Chromium with a closed-network profile. playwright-core adds --headless, a fresh profile
- * and --no-sandbox itself (the sandbox cannot start as root).
+ * Headless Chromium with a closed-network profile. The sandbox cannot start as root, so only then is
+ * it turned off (playwright-core then passes --no-sandbox); it adds --headless and a fresh profile.
  */
 export async function launchChromium(): Promise<Browser> {
   if (!chromiumPath) throw new Error('no Chromium found');
   return chromium.launch({
     executablePath: chromiumPath,
     headless: true,
+    chromiumSandbox: process.getuid?.() !== 0,
     args: ['--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-gpu', '--disable-quic'],
   });
 }
@@ -71,8 +72,11 @@ export async function startPageServer(): Promise<{ url: string; close(): Promise
 export interface Harness {
   browser: Browser;
   baseUrl: string;
-  /** Opens a page of the project root ("/test/browser/gallery/index.html"); page errors are collected. */
-  open(pagePath: string, size?: { width: number; height: number }): Promise<OpenPage>;
+  /**
+   * Opens a page of the project root ("/test/browser/gallery/index.html"); page errors are collected.
+   * `touch`: a touch-screen page, for `page.touchscreen`.
+   */
+  open(pagePath: string, size?: { width: number; height: number }, opts?: { touch?: boolean }): Promise<OpenPage>;
   close(): Promise<void>;
 }
 
@@ -93,8 +97,8 @@ export async function startHarness(): Promise<Harness> {
   return {
     browser,
     baseUrl: server.url,
-    async open(pagePath, size = { width: 1280, height: 720 }) {
-      const page = await browser.newPage({ viewport: size });
+    async open(pagePath, size = { width: 1280, height: 720 }, opts = {}) {
+      const page = await browser.newPage({ viewport: size, hasTouch: !!opts.touch });
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(String(e)));
       page.on('console', (m) => {
@@ -111,9 +115,12 @@ export async function startHarness(): Promise<Harness> {
   };
 }
 
-/** CSS selector of a node's element by its path from the scene root. */
+/**
+ * CSS selector of a node's element by its path from the scene root. The elements its components draw
+ * inside it carry the same path and a data-part; they are left out.
+ */
 export function nodeSelector(nodePath: string): string {
-  return `[data-node=${JSON.stringify(nodePath)}]`;
+  return `[data-node=${JSON.stringify(nodePath)}]:not([data-part])`;
 }
 
 export async function waitForScene(page: Page, name: string): Promise<void> {

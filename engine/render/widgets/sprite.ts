@@ -3,11 +3,12 @@ import { Dirty } from '../../core/Node';
 import type { Button } from '../../widgets/Button';
 import type { SpriteFrame } from '../../widgets/images';
 import type { Sprite } from '../../widgets/Sprite';
+import type { Toggle } from '../../widgets/Toggle';
 import type { NodeView } from '../DomRenderer';
 import { registerDrawer } from '../drawers';
 import { parseFrameName } from '../frames';
 import { paintFrame } from '../painter';
-import { fill } from './util';
+import { DEFAULT_FONT, fill } from './util';
 
 type Drawable = CanvasImageSource & { width: number; height: number };
 
@@ -141,18 +142,71 @@ registerDrawer<Sprite>('Sprite', {
   },
 });
 
+function buttonLook(c: Button, view: NodeView): void {
+  const s = view.el.style;
+  s.cursor = c.interactable ? 'pointer' : 'not-allowed';
+  s.filter = c.showsDisabled ? 'grayscale(1) brightness(0.75)' : c.pressed ? 'brightness(0.85)' : '';
+}
+
+function plainLook(view: NodeView): void {
+  view.el.style.cursor = '';
+  view.el.style.filter = '';
+}
+
 /** Buttons: a pointer over a usable one, a grey look on a disabled one, a darker look while pressed. */
 registerDrawer<Button>('Button', {
   create() {
     return null;
   },
   update(c, view) {
-    const s = view.el.style;
-    s.cursor = c.interactable ? 'pointer' : 'not-allowed';
-    s.filter = c.showsDisabled ? 'grayscale(1) brightness(0.75)' : c.pressed ? 'brightness(0.85)' : '';
+    buttonLook(c, view);
+  },
+  off(_c, view) {
+    plainLook(view);
   },
   dispose(_c, view) {
-    view.el.style.cursor = '';
-    view.el.style.filter = '';
+    plainLook(view);
+  },
+});
+
+/**
+ * Toggles look like buttons. One without a check-mark node shows its state itself: a gold ring and a
+ * tick in the corner while it is on.
+ */
+registerDrawer<Toggle>('Toggle', {
+  create(_c, view) {
+    const el = view.el.ownerDocument.createElement('div');
+    el.className = 'toggle-on';
+    fill(el);
+    const s = el.style;
+    s.boxSizing = 'border-box';
+    s.border = '3px solid #ffd740';
+    s.borderRadius = '10px';
+    s.pointerEvents = 'none';
+    s.font = `bold 16px ${DEFAULT_FONT}`;
+    s.color = '#1b1b1b';
+    const tick = view.el.ownerDocument.createElement('div');
+    tick.dataset.part = 'Toggle';
+    tick.textContent = '✓';
+    const t = tick.style;
+    t.position = 'absolute';
+    t.right = '-9px';
+    t.top = '-9px';
+    t.width = t.height = t.lineHeight = '20px';
+    t.textAlign = 'center';
+    t.borderRadius = '50%';
+    t.background = '#ffd740';
+    el.appendChild(tick);
+    return el;
+  },
+  update(c, view, layer) {
+    buttonLook(c, view);
+    layer.el!.style.visibility = c.isChecked && !c.checkMark ? '' : 'hidden';
+  },
+  off(_c, view) {
+    plainLook(view);
+  },
+  dispose(_c, view) {
+    plainLook(view);
   },
 });

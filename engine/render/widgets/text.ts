@@ -53,9 +53,13 @@ registerDrawer<RichText>('RichText', {
     el.replaceChildren();
     for (const line of c.lines) {
       const row = doc.createElement('div');
+      row.dataset.part = 'RichText';
+      row.dataset.node = view.path;
       row.style.height = `${c.lineHeight}px`;
       for (const r of line) {
         const span = doc.createElement('span');
+        span.dataset.part = 'RichText';
+        span.dataset.node = view.path;
         span.textContent = r.text;
         const s = span.style;
         if (r.color) s.color = css(r.color);

@@ -110,8 +110,11 @@ registerDrawer<Mask>('Mask', {
   create() {
     return null;
   },
-  update(m, view) {
-    view.el.style.overflow = m.enabled ? 'hidden' : '';
+  update(_m, view) {
+    view.el.style.overflow = 'hidden';
+  },
+  off(_m, view) {
+    view.el.style.overflow = '';
   },
   dispose(_m, view) {
     view.el.style.overflow = '';

@@ -1,5 +1,5 @@
 // Serves the gallery on its own page for the browser tests.
-import { director } from '../../../engine/index';
+import { director, type Node } from '../../../engine/index';
 import { startBrowserEngine } from '../../../engine/render/index';
 import { buildGallery, GALLERY_SCENE, galleryEvents } from './scene';
 
@@ -8,6 +8,33 @@ startBrowserEngine({ host });
 director.registerScene(GALLERY_SCENE, buildGallery);
 director.runSceneImmediate(GALLERY_SCENE);
 (window as unknown as { galleryEvents: string[] }).galleryEvents = galleryEvents;
+
+/** What tests reach in the page as `window.gallery`: nodes to change, their elements, a frame wait. */
+export interface GalleryKit {
+  node(path: string): Node;
+  el(path: string): HTMLElement;
+  frames(n: number): Promise<void>;
+}
+
+const kit: GalleryKit = {
+  node(path) {
+    const n = director.getScene()?.getChildByPath(path);
+    if (!n) throw new Error(`no node ${path}`);
+    return n;
+  },
+  el(path) {
+    const e = document.querySelector<HTMLElement>(`[data-node=${JSON.stringify(path)}]:not([data-part])`);
+    if (!e) throw new Error(`no element for ${path}`);
+    return e;
+  },
+  frames: (n) =>
+    new Promise((resolve) => {
+      let left = n;
+      const f = () => (--left <= 0 ? resolve() : requestAnimationFrame(f));
+      requestAnimationFrame(f);
+    }),
+};
+(window as unknown as { gallery: GalleryKit }).gallery = kit;
 
 // Scene-space corners of a node's box, so tests can compare the DOM with the engine's geometry.
 (window as unknown as { nodeBox: (path: string) => number[] | null }).nodeBox = (path) => {

@@ -13,6 +13,7 @@ import { AudioClip, AudioSource } from '../../../engine/widgets/AudioSource';
 import { Mask } from '../../../engine/widgets/BlockInputEvents';
 import { Graphics } from '../../../engine/widgets/Graphics';
 import { Layout } from '../../../engine/widgets/Layout';
+import { ProgressBar } from '../../../engine/widgets/ProgressBar';
 import { ParticleSystem } from '../../../engine/widgets/ParticleSystem';
 import { ScrollView } from '../../../engine/widgets/ScrollView';
 import { Skeleton, SkeletonData } from '../../../engine/widgets/Skeleton';
@@ -139,6 +140,7 @@ export function buildGallery(scene: Node): void {
   );
 
   // A panel with a vector chart, a filled bar, a skeleton and a particle burst.
+  heading(art, 'Vector drawing', -60, -162);
   const panel = sprite(art, 'panel', 'panel/purple/Thống kê', -60, -245, 220, 130);
   const chart = add(panel, 'chart', 0, -10, 200, 90).addComponent(Graphics);
   chart.lineWidth = 3;
@@ -148,16 +150,32 @@ export function buildGallery(scene: Node): void {
   chart.fillColor = { r: 255, g: 255, b: 255 };
   [12, 7, 15, 9, 17, 4, 11].forEach((v, i) => chart.circle(-90 + i * 30, -40 + v * 4, 4));
   chart.fill();
-  const bar = sprite(art, 'bar', 'solid/#333a4d', 190, -205, 200, 20);
+  heading(art, 'Fill and progress', 290, -170);
+  const bar = sprite(art, 'bar', 'solid/#333a4d', 290, -200, 200, 20);
   const fill = sprite(bar, 'fill', 'solid/#2e9e4f', 0, 0, 200, 20).getComponent(Sprite)!;
   fill.type = 'filled';
   fill.fillRange = 0.65;
-  const sk = add(art, 'skeleton', 130, -270, 64, 64).addComponent(Skeleton);
+  label(bar, 'value', 'filled 65 %', 0, 0, 14);
+  const progress = sprite(art, 'progress', 'solid/#333a4d', 290, -228, 200, 20);
+  const inner = sprite(progress, 'bar', 'solid/#d4a017', -100, 0, 200, 20);
+  inner.anchorX = 0;
+  const pb = progress.addComponent(ProgressBar);
+  pb.bar = inner;
+  pb.totalLength = 200;
+  pb.progress = 0.4;
+  label(progress, 'value', 'progress 40 %', 0, 0, 14);
+
+  // Stand-ins for the animated widgets and unnamed art, each with a caption under it.
+  const caption = (name: string, text: string, x: number) => label(art, `caption-${name}`, text, x, -330, 14, { r: 190, g: 198, b: 220 });
+  const sk = add(art, 'skeleton', 130, -285, 64, 64).addComponent(Skeleton);
   sk.skeletonData = new SkeletonData('slot/zazedez', { '2': 1, '2_A': 1 });
   sk.setAnimation(0, '2_A', true);
-  const burst = add(art, 'burst', 220, -270, 60, 60).addComponent(ParticleSystem);
+  caption('skeleton', 'skeleton', 130);
+  const burst = add(art, 'burst', 220, -285, 60, 60).addComponent(ParticleSystem);
   burst.resetSystem();
-  sprite(art, 'unknown', 'lobby/avatar', 310, -270, 90, 40);
+  caption('burst', 'particles', 220);
+  sprite(art, 'unknown', 'lobby/avatar', 320, -285, 90, 40);
+  caption('unknown', 'other frame', 320);
 
   // A tai/xiu dot that pulses through an animation clip.
   const pulse = art.getChildByName('tai')!.addComponent(Animation);
@@ -174,10 +192,10 @@ export function buildGallery(scene: Node): void {
   });
 
   // A scrolling list of buttons.
-  const list = sprite(canvas, 'list', 'panel/dark', 530, 20, 200, 420);
+  const list = sprite(canvas, 'list', 'panel/dark', 530, 50, 200, 360);
   heading(canvas, 'List', 530, 250);
   list.addComponent(Mask);
-  const content = add(list, 'content', 0, 210, 200, 0);
+  const content = add(list, 'content', 0, 180, 200, 0);
   content.anchorY = 1;
   const lay = content.addComponent(Layout);
   lay.type = 'vertical';
@@ -192,4 +210,20 @@ export function buildGallery(scene: Node): void {
   const sv = list.addComponent(ScrollView);
   sv.content = content;
   list.on('scrolling', () => galleryEvents.push(`scroll:${Math.round(sv.scrollOffset)}`));
+
+  // A toggle with no check-mark node: the renderer shows its state.
+  const side = add(canvas, 'side', 530, -190);
+  heading(side, 'Toggle', 0, 35);
+  const sn = sprite(side, 'music', 'button/grey', 0, 0, 150, 44);
+  const soundOn = sn.addComponent(Toggle);
+  label(sn, 'label', 'Music', 0, 0, 20);
+  soundOn.setCheckedSilently(true);
+  soundOn.checkEvents.add((tg: Toggle) => galleryEvents.push(`toggle:music:${tg.isChecked ? 'on' : 'off'}`));
+
+  // A picture file that exists beside the page, and one that does not (painted as a stand-in).
+  heading(side, 'Image files', 0, -45);
+  sprite(side, 'picture', 'picture.svg', -50, -95, 64, 64);
+  sprite(side, 'missing', 'missing.png', 50, -95, 80, 64);
+  label(side, 'caption-picture', 'picture.svg', -50, -140, 14, { r: 190, g: 198, b: 220 });
+  label(side, 'caption-missing', 'missing.png', 50, -140, 14, { r: 190, g: 198, b: 220 });
 }
