@@ -1,12 +1,12 @@
 // `npm run bench:browser`: the renderer's frame cost in headless Chromium (a benchmark, not a test).
 // Prints the mean and 99th percentile of engine update plus DOM write per frame, in milliseconds.
-import { launchChromium, startPageServer, findChromium } from '../test/browser/harness';
+import { launchChromium, startPageServer, findChromium, whyNoChromium } from '../test/browser/harness';
 
 const GOAL_MS = 4;
 
 async function main(): Promise<void> {
   if (!findChromium()) {
-    console.log('bench:browser skipped: no Chromium on PATH and CHROMIUM_PATH is not set');
+    console.log(`bench:browser skipped: ${whyNoChromium()}`);
     return;
   }
   const server = await startPageServer();

@@ -34,11 +34,15 @@ export function findChromium(): string | null {
 
 export const chromiumPath = findChromium();
 
+/** Why no Chromium was found. */
+export function whyNoChromium(): string {
+  return process.env.CHROMIUM_PATH ? `CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable` : 'no chromium on PATH and CHROMIUM_PATH is not set';
+}
+
 /** Logs once why the browser suites are skipped. */
 export function reportSkip(suite: string): void {
   if (chromiumPath) return;
-  const why = process.env.CHROMIUM_PATH ? `CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable` : 'no chromium on PATH and CHROMIUM_PATH is not set';
-  console.warn(`[browser tests] SKIPPED "${suite}": ${why}`);
+  console.warn(`[browser tests] SKIPPED "${suite}": ${whyNoChromium()}`);
 }
 
 /**
