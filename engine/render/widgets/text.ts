@@ -26,16 +26,24 @@ registerDrawer<Label>('Label', {
   },
   update(c, view, layer, dirty) {
     const el = layer.el!;
-    const st = layer.state as { text?: string };
+    const st = layer.state as { text?: string; font?: string; color?: string; shadow?: string };
     if (st.text !== c.string) {
       st.text = c.string;
       el.textContent = c.string;
     }
     if (dirty & (Dirty.CONTENT | Dirty.COLOR)) {
+      // Most changes are of the text alone (counters, timers): leave the styles be then.
       const s = el.style;
-      s.font = `${c.fontSize}px/${c.lineHeight}px ${fontFamily(c.font)}`;
-      s.color = css(view.node.color);
-      s.textShadow = outlineShadow(c.outlineColor, c.outlineWidth);
+      const font = `${c.fontSize}px/${c.lineHeight}px ${fontFamily(c.font)}`;
+      const color = css(view.node.color);
+      const oc = c.outlineColor;
+      const shadowKey = `${oc.r},${oc.g},${oc.b},${oc.a},${c.outlineWidth}`;
+      if (st.font !== font) s.font = st.font = font;
+      if (st.color !== color) s.color = st.color = color;
+      if (st.shadow !== shadowKey) {
+        st.shadow = shadowKey;
+        s.textShadow = outlineShadow(oc, c.outlineWidth);
+      }
     }
   },
 });
