@@ -659,6 +659,8 @@ export abstract class Component {
     v = !!v;
     if (v === this._enabled) return;
     this._enabled = v;
+    // What a component draws appears or goes with it.
+    this.node?.markDirty(Dirty.CONTENT);
     if (!this.node?._activeInHierarchy || this._destroyed) return;
     if (v) {
       if (!this._loaded) loadComponent(this);

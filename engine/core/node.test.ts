@@ -239,3 +239,20 @@ describe('scenes, prefabs and persistent nodes', () => {
     expect(got).toEqual([null, 'unknown scene "Z"']);
   });
 });
+
+describe('dirty marks for the renderer', () => {
+  it('enabling or disabling a component marks its node', () => {
+    director.registerScene('S', (s) => s.addChild(tree()));
+    te.runScene('S');
+    const a = te.find('a');
+    const p = a.getComponent(Probe)!;
+    for (const enabled of [false, true]) {
+      a.dirty = 0;
+      p.enabled = enabled;
+      expect(a.dirty).not.toBe(0);
+    }
+    a.dirty = 0;
+    p.enabled = true;
+    expect(a.dirty).toBe(0);
+  });
+});

@@ -38,6 +38,8 @@ export class Toggle extends Button {
   set checkMark(n: Node | null) {
     this._checkMark = n;
     if (n) n.active = this._checked;
+    // The renderer draws its own mark while there is none.
+    this.node?.markDirty(Dirty.CONTENT);
   }
 
   /** The enabled group on the parent node, if any. */
