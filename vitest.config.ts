@@ -5,6 +5,9 @@ export default defineConfig({
     include: ['engine/**/*.test.ts', 'src/**/*.test.ts', 'devserver/**/*.test.ts', 'test/**/*.test.ts'],
     exclude: ['test/browser/**'],
     environment: 'node',
+    // The JSON report lets .ci/run print one plain count of what ran.
+    reporters: ['default', 'json'],
+    outputFile: { json: 'reports/unit.json' },
     testTimeout: 20000,
   },
 });
