@@ -1,4 +1,5 @@
 import * as path from 'node:path';
+import { isLoopbackHostname } from '../platform/hosts.js';
 
 export interface ManifestAsset {
   /** Expected MD5 of the file's bytes, lower-case hex. */
@@ -44,8 +45,6 @@ export function resolveInside(root: string, rel: string): string {
   return full;
 }
 
-const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
-
 /** null when the address may be used; https always, http only to a loopback host in development. */
 export function urlProblem(url: string, allowInsecureLoopback: boolean): string | null {
   let u: URL;
@@ -55,7 +54,7 @@ export function urlProblem(url: string, allowInsecureLoopback: boolean): string 
     return `invalid address "${url}"`;
   }
   if (u.protocol === 'https:') return null;
-  if (u.protocol === 'http:' && allowInsecureLoopback && LOOPBACK.test(u.hostname)) return null;
+  if (u.protocol === 'http:' && allowInsecureLoopback && isLoopbackHostname(u.hostname)) return null;
   return `insecure address refused: ${u.protocol}//${u.host}`;
 }
 

@@ -1,6 +1,7 @@
 // Build settings: server addresses, the partner number and the social-login app. They come from
 // the build's environment (VITE_PORTAL_*); a development build falls back to the local stand-ins.
 import { DEV_URLS, PARTNER_KEY } from '../../devserver/settings';
+import { isLoopbackHostname } from '../../engine/platform/hosts';
 
 export type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
 
@@ -33,8 +34,6 @@ const flag = (env: BuildEnv, key: string): boolean | undefined => {
   return undefined;
 };
 
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
-
 /** Host part of an address or of a "host:port" entry. */
 function hostOf(address: string): string | null {
   try {
@@ -47,7 +46,7 @@ function hostOf(address: string): string | null {
 
 export function isLoopbackHost(address: string): boolean {
   const h = hostOf(address);
-  return h !== null && (LOOPBACK.has(h) || /^127\.\d+\.\d+\.\d+$/.test(h));
+  return h !== null && isLoopbackHostname(h);
 }
 
 export function readSettings(env: BuildEnv): BuildSettings {
