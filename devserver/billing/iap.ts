@@ -1,6 +1,7 @@
 // Store purchases: "/user/androidiap" and "/user/iosiap" credit the offer's vok_value once per receipt.
 import { createHash } from 'node:crypto';
 import type { Account } from '../accounts.js';
+import { parseJsonObject, type JsonObject } from '../http.js';
 import type { StoreOffer } from '../settings.js';
 import { ok, refuse, REFUSAL, withUser, type BillingContext, type BillingAnswer, type BillingModule } from './routes.js';
 
@@ -25,13 +26,9 @@ export function standInIosReceipt(productId: string, transactionId: string): str
   return Buffer.from(JSON.stringify({ productId, transactionId }), 'utf8').toString('base64');
 }
 
-function parseObject(text: string): Record<string, unknown> | undefined {
-  try {
-    const v: unknown = JSON.parse(text);
-    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
-  } catch {
-    return undefined;
-  }
+function parseObject(text: string): JsonObject | undefined {
+  const parsed = parseJsonObject(text);
+  return parsed.ok ? parsed.value : undefined;
 }
 
 function credit(ctx: BillingContext, acc: Account, offer: StoreOffer, receiptKey: string): BillingAnswer {

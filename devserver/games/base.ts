@@ -3,6 +3,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { WebSocketServer, WebSocket } from 'ws';
+import { CORS_HEADERS as HTTP_CORS_HEADERS, parseJsonObject } from '../http.js';
 
 export type Body = Record<string, unknown>;
 export type Answer = Record<string, unknown> | unknown[];
@@ -13,12 +14,8 @@ export type Refusal = (status: number, text: string) => Record<string, unknown>;
 export const MAX_BODY_BYTES = 16 * 1024;
 export const SOCKET_PATH = '/publicsocket';
 
-const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type, Partner-Key',
-  'Access-Control-Max-Age': '600',
-};
+/** The other stand-ins' CORS headers; commands are POST only. */
+const CORS_HEADERS = { ...HTTP_CORS_HEADERS, 'Access-Control-Allow-Methods': 'POST, OPTIONS' };
 
 /** A command answer that is not plain 200: bad requests still carry the family's refusal body. */
 export class HttpRefusal extends Error {
@@ -54,16 +51,9 @@ function readBody(req: IncomingMessage): Promise<string> {
 /** Parses a command body; anything but a JSON object (an empty body counts as {}) is refused. */
 export function parseBody(text: string): Body {
   if (text.trim() === '') return {};
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    throw new HttpRefusal(400, -99, 'Dữ liệu không hợp lệ');
-  }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new HttpRefusal(400, -99, 'Dữ liệu không hợp lệ');
-  }
-  return value as Body;
+  const parsed = parseJsonObject(text);
+  if (!parsed.ok) throw new HttpRefusal(400, -99, 'Dữ liệu không hợp lệ');
+  return parsed.value;
 }
 
 export function encodePush(method: string, parameter: unknown): Buffer {
