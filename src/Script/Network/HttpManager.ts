@@ -6,7 +6,7 @@ import { createHttpRequest } from '../../../engine/platform/http';
 import { t } from '../../i18n/i18n';
 import { isAllowedHttpUrl, Settings } from '../Settings';
 import { Loading } from '../UIHelper/Loading';
-import { ThongBao } from '../UIHelper/ThongBao';
+import { showMessage } from '../UIHelper/ThongBao';
 
 export type HttpCallback = (answer?: any) => void; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -51,7 +51,7 @@ export class HttpManager {
     const hideOverlay = () => {
       if (this._isShowLoading) Loading.Instance?.hide();
     };
-    const box = (key: string) => ThongBao.Instance?.show('', 'OK', null, null, t('lblTHONGBAO'), t(key));
+    const box = (key: string) => showMessage(t(key));
 
     if (!isAllowedHttpUrl(address)) {
       // Plain http only towards loopback in a development build; anything else is no connection.
