@@ -237,6 +237,18 @@ export class Dice {
   chance(p: number): boolean {
     return this.random() < p;
   }
+
+  /** A symbol from 1 to weights.length, symbol k drawn with weight weights[k − 1]. */
+  weighted(weights: readonly number[]): number {
+    let r = this.int(weights.reduce((a, b) => a + b, 0));
+    let symbol = 1;
+    for (const w of weights) {
+      if (r < w) break;
+      r -= w;
+      symbol++;
+    }
+    return symbol;
+  }
 }
 
 /** Date text as the lists show it: "2024-05-01 13:04:05" (local time). */
@@ -271,6 +283,20 @@ export function shownName(acc: { nickName: string; uid: number }): string {
 export function pushNewest<T>(list: T[], item: T, max: number): void {
   list.unshift(item);
   if (list.length > max) list.length = max;
+}
+
+/** Keeps the largest prizes first and at most `max` entries (the honour lists). */
+export function pushRanked<T>(list: T[], item: T, max: number, prize: (entry: T) => number): void {
+  list.push(item);
+  list.sort((a, b) => prize(b) - prize(a));
+  if (list.length > max) list.length = max;
+}
+
+/** A player's own list (history rows by uid), made on first use. */
+export function listOf<T>(lists: Map<number, T[]>, uid: number): T[] {
+  let list = lists.get(uid);
+  if (!list) lists.set(uid, (list = []));
+  return list;
 }
 
 /** Size/page members of list requests, bounded. */
@@ -324,6 +350,11 @@ export class JackpotServer extends GameServer {
 
   jackpotList(): { roomid: number; jackpot_value: number }[] {
     return this.jackpots.list();
+  }
+
+  /** Tells every socket the jackpots after a stake or a payout moved them. */
+  protected pushJackpots(): void {
+    this.broadcast('PushJackpot', { jackpotRoomList: this.jackpots.list() });
   }
 
   protected override onSocket(send: (method: string, parameter: unknown) => void): void {

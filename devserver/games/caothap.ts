@@ -1,6 +1,6 @@
 // Stand-in Cao Thap server: a high-low turn over one deck, held open per player.
 import type { Account, Accounts } from '../accounts.js';
-import { type Body, Dice, JackpotServer, intOf, pushNewest, shownName, stamp } from './base.js';
+import { type Body, Dice, JackpotServer, intOf, listOf, pushNewest, pushRanked, shownName, stamp } from './base.js';
 
 export const INPUT = { START: 0, SELLECT: 1, END: 2 } as const;
 export const ACTION = { UP: 1, DOWN: 2 } as const;
@@ -70,7 +70,6 @@ export class CaoThapServer extends JackpotServer {
     this.command('/getHonor', () => this.honors.slice(0, MAX_LIST));
   }
 
-
   private deckOf(turn: Turn): number[] {
     const used = new Set(turn.cards);
     return Array.from({ length: 52 }, (_, i) => i).filter((c) => !used.has(c));
@@ -93,9 +92,7 @@ export class CaoThapServer extends JackpotServer {
   }
 
   private addHonor(row: (typeof this.honors)[number]): void {
-    this.honors.push(row);
-    this.honors.sort((a, b) => b.prize_value - a.prize_value);
-    if (this.honors.length > MAX_LIST) this.honors.length = MAX_LIST;
+    pushRanked(this.honors, row, MAX_LIST, (h) => h.prize_value);
   }
 
   private answer(acc: Account, turn: Turn, open: boolean): Record<string, unknown> {
@@ -117,10 +114,8 @@ export class CaoThapServer extends JackpotServer {
 
   private finish(acc: Account, turn: Turn, prize: number): void {
     this.turns.delete(acc.uid);
-    let rows = this.histories.get(acc.uid);
-    if (!rows) this.histories.set(acc.uid, (rows = []));
     pushNewest(
-      rows,
+      listOf(this.histories, acc.uid),
       {
         session_id: turn.id,
         date_time: stamp(),
@@ -164,7 +159,7 @@ export class CaoThapServer extends JackpotServer {
       };
       this.turns.set(acc.uid, fresh);
       this.draw(fresh);
-      this.broadcast('PushJackpot', { jackpotRoomList: this.jackpots.list() });
+      this.pushJackpots();
       return this.answer(acc, fresh, true);
     }
     if (input !== INPUT.SELLECT && input !== INPUT.END) return caoThapRefusal(-3, 'Thao tác không hợp lệ');
@@ -194,7 +189,7 @@ export class CaoThapServer extends JackpotServer {
     turn.prize = Math.floor(turn.prize * factor);
     const jackpotBefore = turn.jackpotPaid;
     this.payJackpot(acc, turn);
-    if (turn.jackpotPaid !== jackpotBefore) this.broadcast('PushJackpot', { jackpotRoomList: this.jackpots.list() });
+    if (turn.jackpotPaid !== jackpotBefore) this.pushJackpots();
     return this.answer(acc, turn, true);
   }
 

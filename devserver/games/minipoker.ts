@@ -1,6 +1,6 @@
 // Stand-in Mini Poker server: five cards dealt from one deck, paid by the hand they make.
 import type { Accounts } from '../accounts.js';
-import { type Body, Dice, JackpotServer, intOf, pageOf, pushNewest, shownName, stamp } from './base.js';
+import { type Body, Dice, JackpotServer, intOf, listOf, pageOf, pushNewest, pushRanked, shownName, stamp } from './base.js';
 
 /** Hands by `cardTypeId`; NO_WIN is any hand below a pair of jacks. */
 export const HAND = {
@@ -97,7 +97,6 @@ export class MiniPokerServer extends JackpotServer {
     this.command('/minipoker/getHonor', (b) => this.honors.slice(0, pageOf(b).size));
   }
 
-
   private play(body: Body): Record<string, unknown> {
     const acc = this.accounts.byToken(body.accessToken);
     if (!acc) return pokerRefusal(-1, 'Phiên đăng nhập không hợp lệ');
@@ -114,15 +113,12 @@ export class MiniPokerServer extends JackpotServer {
 
     const spinId = this.nextSpinId++;
     const createDate = stamp();
-    let rows = this.histories.get(acc.uid);
-    if (!rows) this.histories.set(acc.uid, (rows = []));
-    pushNewest(rows, { spinId, createDate, slotData: cards.join(','), betValue: stake, prizeValue }, MAX_LIST);
+    pushNewest(listOf(this.histories, acc.uid), { spinId, createDate, slotData: cards.join(','), betValue: stake, prizeValue }, MAX_LIST);
     if (cardTypeId <= HAND.FOUR_OF_A_KIND) {
-      this.honors.push({ createDate, userName: shownName(acc), betValue: stake, prizeValue, descripion: HAND_NAMES[cardTypeId]! });
-      this.honors.sort((a, b) => b.prizeValue - a.prizeValue);
-      if (this.honors.length > MAX_LIST) this.honors.length = MAX_LIST;
+      const honor = { createDate, userName: shownName(acc), betValue: stake, prizeValue, descripion: HAND_NAMES[cardTypeId]! };
+      pushRanked(this.honors, honor, MAX_LIST, (h) => h.prizeValue);
     }
-    this.broadcast('PushJackpot', { jackpotRoomList: this.jackpots.list() });
+    this.pushJackpots();
     return {
       responseStatus: 0,
       description: '',

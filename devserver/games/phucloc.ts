@@ -1,6 +1,6 @@
 // Stand-in Phuc Loc server: a three-by-three slot over twenty lines; symbol 1 is the wild.
 import type { Accounts } from '../accounts.js';
-import { type Body, Dice, JackpotServer, intOf, pageOf, parseLines, pushNewest, shownName, stamp } from './base.js';
+import { type Body, Dice, JackpotServer, intOf, listOf, pageOf, parseLines, pushNewest, pushRanked, shownName, stamp } from './base.js';
 import { pokerRefusal } from './minipoker.js';
 
 /** Per line, its cell (column × 3 + row) in columns 1 to 3. */
@@ -58,18 +58,6 @@ export class PhucLocServer extends JackpotServer {
     this.command('/brisquel/Honor', (b) => this.honors.slice(0, pageOf(b).size));
   }
 
-
-  private drawSymbol(): number {
-    let r = this.dice.int(WEIGHTS.reduce((a, b) => a + b, 0));
-    let symbol = 1;
-    for (const w of WEIGHTS) {
-      if (r < w) break;
-      r -= w;
-      symbol++;
-    }
-    return symbol;
-  }
-
   private play(body: Body): Record<string, unknown> {
     const acc = this.accounts.byToken(body.accessToken);
     if (!acc) return pokerRefusal(-1, 'Phiên đăng nhập không hợp lệ');
@@ -82,7 +70,7 @@ export class PhucLocServer extends JackpotServer {
     if (!this.accounts.adjust(acc, -totalBet)) return pokerRefusal(-4, 'Số dư không đủ');
     this.jackpots.add(roomId, Math.floor(totalBet / 100));
 
-    const slotData = Array.from({ length: 9 }, () => this.drawSymbol());
+    const slotData = Array.from({ length: 9 }, () => this.dice.weighted(WEIGHTS));
     const wins: string[] = [];
     let prize = 0;
     let jackpotWon = false;
@@ -102,15 +90,12 @@ export class PhucLocServer extends JackpotServer {
 
     const spinId = this.nextSpinId++;
     const createDate = stamp();
-    let rows = this.histories.get(acc.uid);
-    if (!rows) this.histories.set(acc.uid, (rows = []));
-    pushNewest(rows, { spinId, createDate, roomId, totalBet, totalPrize: prize }, MAX_LIST);
+    pushNewest(listOf(this.histories, acc.uid), { spinId, createDate, roomId, totalBet, totalPrize: prize }, MAX_LIST);
     if (jackpotWon || prize >= 10 * totalBet) {
-      this.honors.push({ createDate, nickName: shownName(acc), roomId, prizeValue: prize, description: jackpotWon ? 'Nổ Hũ' : 'Thắng Lớn' });
-      this.honors.sort((a, b) => b.prizeValue - a.prizeValue);
-      if (this.honors.length > MAX_LIST) this.honors.length = MAX_LIST;
+      const honor = { createDate, nickName: shownName(acc), roomId, prizeValue: prize, description: jackpotWon ? 'Nổ Hũ' : 'Thắng Lớn' };
+      pushRanked(this.honors, honor, MAX_LIST, (h) => h.prizeValue);
     }
-    this.broadcast('PushJackpot', { jackpotRoomList: this.jackpots.list() });
+    this.pushJackpots();
     return {
       responseStatus: 0,
       description: '',

@@ -1,6 +1,6 @@
 // Stand-in server of a 20-line slot (five reels, three rows); the four slot games share it.
 import type { Account, Accounts } from '../accounts.js';
-import { type Body, Dice, JackpotServer, intOf, pageOf, parseLines, pushNewest, shownName, stamp } from './base.js';
+import { type Body, Dice, JackpotServer, intOf, pageOf, parseLines, pushNewest, pushRanked, shownName, stamp } from './base.js';
 
 /** Per pay line: the cell (5 × row + reel) on reels 1 to 5. */
 export const LINE_CELLS: readonly (readonly number[])[] = [
@@ -63,19 +63,7 @@ export interface GridResult {
 }
 
 export function drawGrid(dice: Dice): number[] {
-  const total = WEIGHTS.reduce((a, b) => a + b, 0);
-  const grid: number[] = [];
-  for (let i = 0; i < 15; i++) {
-    let r = dice.int(total);
-    let symbol = 1;
-    for (const w of WEIGHTS) {
-      if (r < w) break;
-      r -= w;
-      symbol++;
-    }
-    grid.push(symbol);
-  }
-  return grid;
+  return Array.from({ length: 15 }, () => dice.weighted(WEIGHTS));
 }
 
 /** Wins of a grid on the selected lines: runs of three or more from reel 1. */
@@ -147,11 +135,6 @@ export class SlotServer extends JackpotServer {
     this.command('/gethistory', (b) => this.history(b));
     this.command('/longho/honor', (b) => this.honorList(b));
     this.command('/longho/getHistoryJackpot', () => this.jackpotWinners.slice(0, MAX_LIST));
-  }
-
-
-  private pushJackpots(): void {
-    this.broadcast('PushJackpot', { jackpotRoomList: this.jackpots.list() });
   }
 
   private player(acc: Account): PlayerState {
@@ -263,9 +246,7 @@ export class SlotServer extends JackpotServer {
   }
 
   private addHonor(row: HonorRow): void {
-    this.honors.push(row);
-    this.honors.sort((a, b) => b.prizeValue - a.prizeValue);
-    if (this.honors.length > MAX_LIST) this.honors.length = MAX_LIST;
+    pushRanked(this.honors, row, MAX_LIST, (h) => h.prizeValue);
   }
 
   /** Practice spin on all lines: touches no balance; the practice jackpot travels with the client. */

@@ -1,6 +1,6 @@
 // Stand-in Tai Xiu server: one shared round after another, a betting phase then a result phase.
 import type { Account, Accounts } from '../accounts.js';
-import { type Body, Dice, GameServer, intOf, pushNewest, shownName, stamp } from './base.js';
+import { type Body, Dice, GameServer, intOf, listOf, pushNewest, shownName, stamp } from './base.js';
 
 export const SIDE = { TAI: 0, XIU: 1 } as const;
 export const PHASE = { BETTING: 0, RESULT: 1 } as const;
@@ -241,9 +241,7 @@ export class TaiXiuServer extends GameServer {
     if (!this.accounts.adjust(acc, -amount)) return taiXiuRefusal(-4, 'Số dư không đủ');
     const time = stamp();
     const row: HistoryRow = { sessionid: this.sessionid, time, locationid: side, gameresult: '', betValue: amount, refundValue: 0, winValue: 0 };
-    let rows = this.histories.get(acc.uid);
-    if (!rows) this.histories.set(acc.uid, (rows = []));
-    pushNewest(rows, row, MAX_LIST);
+    pushNewest(listOf(this.histories, acc.uid), row, MAX_LIST);
     this.bets.push({ acc, side, amount, time, row });
     let totaltai = 0;
     let totalxiu = 0;
