@@ -5,6 +5,7 @@ import { createHash, type KeyObject } from 'node:crypto';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { log } from '../log.js';
+import { decodeUtf8 } from '../platform/codecs.js';
 import { compareVersions, type VersionCompare } from './versionCompare.js';
 import { ManifestError, parseManifest, resolveInside, urlProblem, type Manifest, type ManifestAssetEntry } from './manifest.js';
 import { loadPublicKey, verifyBytes } from './signing.js';
@@ -314,16 +315,17 @@ export class AssetsManager {
     const sig = await this.get(sigUrl);
     if (this.released) return false;
     if (!sig.ok) return fail(UpdateEventCode.ERROR_PARSE_MANIFEST, `manifest signature missing: ${sig.message}`);
-    if (!verifyBytes(got.bytes, new TextDecoder().decode(sig.bytes), this.key)) return fail(UpdateEventCode.ERROR_PARSE_MANIFEST, 'manifest signature invalid');
+    const signature = decodeUtf8(sig.bytes);
+    if (!verifyBytes(got.bytes, signature, this.key)) return fail(UpdateEventCode.ERROR_PARSE_MANIFEST, 'manifest signature invalid');
     let manifest: Manifest;
     try {
-      manifest = parseManifest(new TextDecoder('utf-8', { fatal: true }).decode(got.bytes));
+      manifest = parseManifest(decodeUtf8(got.bytes, { fatal: true }));
       const bad = urlProblem(manifest.packageUrl, this.opts.allowInsecureLoopback) ?? urlProblem(manifest.remoteManifestUrl, this.opts.allowInsecureLoopback);
       if (bad) throw new ManifestError(bad);
     } catch (e) {
       return fail(UpdateEventCode.ERROR_PARSE_MANIFEST, e instanceof Error ? e.message : String(e));
     }
-    this.remote = { manifest, bytes: got.bytes, signature: new TextDecoder().decode(sig.bytes).trim() };
+    this.remote = { manifest, bytes: got.bytes, signature: signature.trim() };
     return true;
   }
 
