@@ -1,7 +1,7 @@
 // The two chat clients are twins on the one chat server; only their names and events differ.
 import { eventBus } from '../../../engine/core/bus';
 import type { SocketMessageEvent } from '../../../engine/platform/socket';
-import { accessToken, postCommand } from './command';
+import { accessToken } from './command';
 import { decodePush, isRecord, member, methodOf } from './push';
 import { ReconnectingWebSocket } from './ReconnectingWebSocket';
 
@@ -49,6 +49,6 @@ export class ChatClient extends ReconnectingWebSocket {
   }
 
   sendchat(message: string): void {
-    postCommand(this, '/sendchat', { access_token: accessToken(), message }, false, (answer) => eventBus.emit(this.events.ChatRespon, answer));
+    this.command('/sendchat', { access_token: accessToken(), message }, false, this.events.ChatRespon);
   }
 }

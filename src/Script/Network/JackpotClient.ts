@@ -2,7 +2,7 @@
 import { eventBus } from '../../../engine/core/bus';
 import { log } from '../../../engine/log';
 import type { SocketMessageEvent } from '../../../engine/platform/socket';
-import { accessToken, postCommand } from './command';
+import { accessToken } from './command';
 import { decodePush, isRecord, member } from './push';
 import { ReconnectingWebSocket } from './ReconnectingWebSocket';
 
@@ -56,11 +56,6 @@ export class JackpotClient extends ReconnectingWebSocket {
     this.rooms = list;
     if (this.jackpot.jackpotPayload) eventBus.emit(this.jackpot.jackpotEvent, this.rooms);
     else eventBus.emit(this.jackpot.jackpotEvent);
-  }
-
-  /** Sends a command and announces its answer (or null) under `event`. */
-  protected command(path: string, body: Record<string, unknown>, overlay: boolean, event: string): void {
-    postCommand(this, path, body, overlay, (answer) => eventBus.emit(event, answer));
   }
 
   protected get token(): string | null {

@@ -1,5 +1,6 @@
 // The one socket a client keeps to its server: opens it, reopens it 1 s after every close the
 // client did not ask for, drops frames while the app is in the background, sends hub messages.
+import { eventBus } from '../../../engine/core/bus';
 import { safeCall } from '../../../engine/core/EventTarget';
 import type { TimerHandle } from '../../../engine/core/Scheduler';
 import { timers } from '../../../engine/core/timers';
@@ -15,6 +16,7 @@ import {
 } from '../../../engine/platform/socket';
 import { GameManager } from '../GameManager';
 import { allowsPlain, httpBase, socketBase } from '../Settings';
+import { postCommand } from './command';
 
 export const SOCKET_PATH = '/publicsocket';
 export const INVALID_STATE_ERR = 'INVALID_STATE_ERR : Pausing to reconnect websocket';
@@ -179,6 +181,11 @@ export class ReconnectingWebSocket {
     const text = JSON.stringify({ H: this._hubName ?? '', M: mess, A: args, I: this._requestCount });
     this.log('[Client --> Server] ' + text);
     cur.socket.send(text);
+  }
+
+  /** Sends a command and announces its answer (or null) under `event`. */
+  protected command(path: string, body: Record<string, unknown>, overlay: boolean, event: string): void {
+    postCommand(this, path, body, overlay, (answer) => eventBus.emit(event, answer));
   }
 
   log(...args: unknown[]): void {

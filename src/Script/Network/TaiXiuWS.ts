@@ -103,10 +103,6 @@ export class TaiXiuWS extends ReconnectingWebSocket {
   getUserHistory(): void {
     this.command('/getUserHistory', { access_token: accessToken() }, true, TaiXiuWS.EVENT_TAIXIU_getUserHistory);
   }
-
-  private command(path: string, body: Record<string, unknown>, overlay: boolean, event: string): void {
-    postCommand(this, path, body, overlay, (answer) => eventBus.emit(event, answer));
-  }
 }
 
 export default TaiXiuWS;
