@@ -2,7 +2,7 @@ import { safeCall } from './EventTarget';
 
 export const REPEAT_FOREVER = Number.POSITIVE_INFINITY;
 /** Frame times are sums of floats: 60 steps of 1/60 s must count as one second. */
-const EPS = 1e-7;
+export const TIME_EPS = 1e-7;
 
 /** Something that owns timers: a component, or nothing for plain timers. */
 export interface TimerOwner {
@@ -38,7 +38,7 @@ class Timer {
   update(dt: number): void {
     this.elapsed += dt;
     if (this.useDelay) {
-      if (this.elapsed < this.delay - EPS) return;
+      if (this.elapsed < this.delay - TIME_EPS) return;
       this.elapsed -= this.delay;
       this.useDelay = false;
       this.fire();
@@ -51,7 +51,7 @@ class Timer {
     }
     // Keep the phase: catch up, but never spin without bound after a long stall.
     let guard = 0;
-    while (!this.done && this.elapsed >= this.interval - EPS && guard++ < 64) {
+    while (!this.done && this.elapsed >= this.interval - TIME_EPS && guard++ < 64) {
       this.elapsed -= this.interval;
       this.fire();
     }

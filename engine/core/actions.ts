@@ -1,9 +1,8 @@
 import type { Node } from './Node';
 import { safeCall } from './EventTarget';
+import { TIME_EPS as EPS } from './Scheduler';
 
 export type EaseFn = (t: number) => number;
-/** Frame times are sums of floats: 60 steps of 1/60 s must count as one second. */
-const EPS = 1e-7;
 
 export const easing = {
   linear: (t: number) => t,

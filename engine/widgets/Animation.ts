@@ -1,9 +1,7 @@
 import type { EaseFn } from '../core/actions';
 import { Component, Node } from '../core/Node';
+import { TIME_EPS as EPS } from '../core/Scheduler';
 import { log } from '../log';
-
-/** Frame times are sums of floats: 60 frames of 1/60 s must reach one second. */
-const EPS = 1e-7;
 
 /** A key: a value at a time (seconds). Numbers are blended; anything else (a sprite frame) steps. */
 export interface Keyframe {

@@ -2,6 +2,7 @@ import { easing, type EaseFn } from '../core/actions';
 import { EventTouch, EventWheel, input, TouchEvents } from '../core/input';
 import { Component, Node, type Vec2 } from '../core/Node';
 import { runtime } from '../core/runtime';
+import { TIME_EPS } from '../core/Scheduler';
 import { Layout } from './Layout';
 
 /** Speed is measured over the moves of this last stretch of the drag. */
@@ -136,8 +137,7 @@ export class ScrollView extends Component {
     const a = this.auto;
     if (a) {
       a.elapsed += dt;
-      // Frame times are sums of floats: 30 frames of 1/60 s make half a second.
-      const t = a.elapsed >= a.duration - 1e-7 ? 1 : a.elapsed / a.duration;
+      const t = a.elapsed >= a.duration - TIME_EPS ? 1 : a.elapsed / a.duration;
       this.setOffset(a.from + (a.to - a.from) * a.ease(t));
       if (t >= 1) {
         this.auto = null;

@@ -1,9 +1,7 @@
 import { safeCall } from '../core/EventTarget';
 import { Component, Dirty } from '../core/Node';
+import { TIME_EPS as EPS } from '../core/Scheduler';
 import { log } from '../log';
-
-/** Frame times are sums of floats: 60 frames of 1/60 s must reach one second. */
-const EPS = 1e-7;
 
 /**
  * A skeleton's data: its animations with their lengths in seconds. `data` is whatever the renderer's
