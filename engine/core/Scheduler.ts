@@ -11,6 +11,7 @@ export interface TimerOwner {
 }
 
 class Timer {
+  id = 0;
   elapsed = 0;
   runs = 0;
   useDelay: boolean;
@@ -81,16 +82,15 @@ export class Scheduler {
   schedule(owner: TimerOwner | null, cb: () => void, interval = 0, repeat = REPEAT_FOREVER, delay = 0): TimerHandle {
     if (owner) this.unschedule(owner, cb);
     const t = new Timer(owner, cb, Math.max(0, interval), repeat < 0 ? 0 : repeat, Math.max(0, delay));
-    const id = this.nextId++;
+    const id = (t.id = this.nextId++);
     t.createdIn = this.inFrame ? this.frame : -1;
     this.timers.push(t);
     this.ids.set(id, t);
-    (t as unknown as { id: number }).id = id;
     return { id };
   }
 
   scheduleOnce(owner: TimerOwner | null, cb: () => void, delay = 0): TimerHandle {
-    return delay > 0 ? this.schedule(owner, cb, 0, 0, delay) : this.schedule(owner, cb, 0, 0, 0);
+    return this.schedule(owner, cb, 0, 0, delay);
   }
 
   unschedule(owner: TimerOwner | null, cb: () => void): void {
@@ -137,10 +137,7 @@ export class Scheduler {
     for (let i = 0; i < list.length; i++) {
       const t = list[i];
       if (!t.done) list[live++] = t;
-      else {
-        const id = (t as unknown as { id: number }).id;
-        this.ids.delete(id);
-      }
+      else this.ids.delete(t.id);
     }
     list.length = live;
   }
