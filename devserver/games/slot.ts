@@ -90,6 +90,15 @@ export function evaluateGrid(grid: readonly number[], lines: readonly number[]):
   };
 }
 
+interface Spin {
+  grid: number[];
+  result: GridResult;
+  linePrize: number;
+  bonusPrize: number;
+  bonusData: string;
+  addFreeSpin: number;
+}
+
 interface PlayerState {
   freeSpins: number;
   freeRoom: number;
@@ -151,14 +160,7 @@ export class SlotServer extends JackpotServer {
   }
 
   /** Grid, line wins, bonus picks and free spins of one spin at the given bet per line. */
-  private roll(lines: number[], bet: number): {
-    grid: number[];
-    result: GridResult;
-    linePrize: number;
-    bonusPrize: number;
-    bonusData: string;
-    addFreeSpin: number;
-  } {
+  private roll(lines: number[], bet: number): Spin {
     const grid = drawGrid(this.dice);
     const result = evaluateGrid(grid, lines);
     const linePrize = result.wins.reduce((sum, w) => sum + w.pay * bet, 0);
@@ -174,6 +176,20 @@ export class SlotServer extends JackpotServer {
     }
     const addFreeSpin = result.freeSymbols >= 3 ? FREE_SPINS_WON : 0;
     return { grid, result, linePrize, bonusPrize, bonusData: picks.join(';'), addFreeSpin };
+  }
+
+  /** Answer members a played and a practice spin share, in the answers' order. */
+  private static spinFields(spin: Spin, balance: number, totalBet: number, jackpot: number): Record<string, unknown> {
+    return {
+      slotData: spin.grid.join(','),
+      balance,
+      totalBetValue: totalBet,
+      payLinePrizeValue: spin.linePrize,
+      jackpot,
+      bonusPrizeValue: spin.bonusPrize,
+      bonusGameData: spin.bonusData,
+      addFreeSpin: spin.addFreeSpin,
+    };
   }
 
   private static winFields(result: GridResult): { prizeData: string; positionData: string } {
@@ -231,14 +247,7 @@ export class SlotServer extends JackpotServer {
       responseStatus: 0,
       desc: '',
       spinId,
-      slotData: spin.grid.join(','),
-      balance: acc.balance,
-      totalBetValue: totalBet,
-      payLinePrizeValue: spin.linePrize,
-      jackpot,
-      bonusPrizeValue: spin.bonusPrize,
-      bonusGameData: spin.bonusData,
-      addFreeSpin: spin.addFreeSpin,
+      ...SlotServer.spinFields(spin, acc.balance, totalBet, jackpot),
       freeSpins: p.freeRoom === roomId ? p.freeSpins : 0,
       ...SlotServer.winFields(spin.result),
       x2Value,
@@ -270,14 +279,7 @@ export class SlotServer extends JackpotServer {
     return {
       responseStatus: 0,
       desc: '',
-      slotData: spin.grid.join(','),
-      balance: acc.balance,
-      totalBetValue: totalBet,
-      payLinePrizeValue: spin.linePrize,
-      jackpot,
-      bonusPrizeValue: spin.bonusPrize,
-      bonusGameData: spin.bonusData,
-      addFreeSpin: spin.addFreeSpin,
+      ...SlotServer.spinFields(spin, acc.balance, totalBet, jackpot),
       freeSpins: spin.addFreeSpin,
       isFree: body.isFree === true,
       jackpotFund,
