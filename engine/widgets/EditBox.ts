@@ -2,6 +2,7 @@ import { EventTouch, TouchEvents } from '../core/input';
 import { Component, Dirty } from '../core/Node';
 import { onEngineReset } from '../core/reset';
 import { HandlerList } from './handlers';
+import { toText } from './text';
 
 let focusedBox: EditBox | null = null;
 onEngineReset(() => {
@@ -32,7 +33,7 @@ export class EditBox extends Component {
     return this._string;
   }
   set string(v: string) {
-    const s = v === null || v === undefined ? '' : String(v);
+    const s = toText(v);
     if (s === this._string) return;
     this._string = s;
     this.changed();

@@ -1,8 +1,5 @@
 import { Color, Component, Dirty } from '../core/Node';
-
-function toText(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
+import { toText } from './text';
 
 function sameColor(a: Color, b: Color): boolean {
   return a.r === b.r && a.g === b.g && a.b === b.b && (a.a ?? 255) === (b.a ?? 255);

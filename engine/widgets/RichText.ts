@@ -1,6 +1,6 @@
 import { Color, Component, Dirty } from '../core/Node';
 import { log } from '../log';
-import { measureText } from './text';
+import { measureText, toText } from './text';
 
 /** A piece of text in one style. */
 export interface RichRun {
@@ -110,7 +110,7 @@ export class RichText extends Component {
     return this._string;
   }
   set string(v: string) {
-    const s = v === null || v === undefined ? '' : String(v);
+    const s = toText(v);
     if (s === this._string) return;
     this._string = s;
     this.relayout();

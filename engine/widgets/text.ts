@@ -10,6 +10,11 @@ export function setTextMeasurer(m: TextMeasurer | null): void {
   measurer = m ?? approximate;
 }
 
+/** What a text property holds for a value set from code: null and undefined are no text. */
+export function toText(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
 export function measureText(text: string, font: string | null, fontSize: number, bold = false): number {
   return measurer(text, font, fontSize, bold);
 }
