@@ -5,7 +5,6 @@ import { safeCall } from '../../../engine/core/EventTarget';
 import type { TimerHandle } from '../../../engine/core/Scheduler';
 import { timers } from '../../../engine/core/timers';
 import { log } from '../../../engine/log';
-import { getPlatform } from '../../../engine/platform/env';
 import {
   createWebSocket,
   SocketReadyState,
@@ -16,6 +15,7 @@ import {
 } from '../../../engine/platform/socket';
 import { GameManager } from '../GameManager';
 import { allowsPlain, httpBase, socketBase } from '../Settings';
+import { platformKind } from '../UIHelper/DeviceInfo';
 import { postCommand } from './command';
 
 export const SOCKET_PATH = '/publicsocket';
@@ -39,11 +39,6 @@ export function secureSocketUrl(url: string): string {
   if (/^ws:\/\//i.test(url) && !allowsPlain(url)) return `wss://${url.slice(5)}`;
   return url;
 }
-
-const isDesktopBrowser = (): boolean => {
-  const p = getPlatform();
-  return p.isBrowser && !p.isNative && !p.isMobile;
-};
 
 export class ReconnectingWebSocket {
   /** Debug log switch of every client. */
@@ -194,7 +189,7 @@ export class ReconnectingWebSocket {
 
   /** The address of the next attempt, or undefined when the client has none. */
   private address(): string | undefined {
-    if (isDesktopBrowser()) return this.urlconfig ? `${socketBase(this.urlconfig)}${SOCKET_PATH}` : undefined;
+    if (platformKind() === 'desktop') return this.urlconfig ? `${socketBase(this.urlconfig)}${SOCKET_PATH}` : undefined;
     if (this.url) return secureSocketUrl(this.url);
     return this.urlconfig ? `${socketBase(this.urlconfig)}${SOCKET_PATH}` : undefined;
   }
