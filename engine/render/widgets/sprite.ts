@@ -8,7 +8,7 @@ import type { NodeView } from '../DomRenderer';
 import { registerDrawer } from '../drawers';
 import { parseFrameName } from '../frames';
 import { paintFrame } from '../painter';
-import { DEFAULT_FONT, fill } from './util';
+import { DEFAULT_FONT, fill, ratioOf } from './util';
 
 type Drawable = CanvasImageSource & { width: number; height: number };
 
@@ -127,7 +127,7 @@ registerDrawer<Sprite>('Sprite', {
     const frame = c.spriteFrame;
     const w = n.width;
     const h = n.height;
-    const ratio = Math.min(2, Math.max(1, (globalThis.devicePixelRatio || 1) * view.renderer.scale));
+    const ratio = ratioOf(view);
     const st = layer.state as { key?: string };
     const tex = frame?.texture?.data ? 1 : 0;
     const key = frame && w > 0 && h > 0 ? `${frame.name}|${tex}|${w}|${h}|${ratio}|${n.color.r},${n.color.g},${n.color.b}|${imageOf(frame, view) ? 1 : 0}` : '';

@@ -1,5 +1,6 @@
 // Small helpers the widget drawers share.
 import type { Color } from '../../core/Node';
+import type { NodeView } from '../DomRenderer';
 
 export const DEFAULT_FONT = 'system-ui, "DejaVu Sans", "Noto Sans", Arial, sans-serif';
 
@@ -34,4 +35,9 @@ export function fill(el: HTMLElement): void {
   s.top = '0';
   s.width = '100%';
   s.height = '100%';
+}
+
+/** Canvas pixels per CSS pixel: the screen's density times the stage scale, kept within 1..2. */
+export function ratioOf(view: NodeView): number {
+  return Math.min(2, Math.max(1, (globalThis.devicePixelRatio || 1) * view.renderer.scale));
 }

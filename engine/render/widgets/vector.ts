@@ -9,17 +9,13 @@ import type { NodeView } from '../DomRenderer';
 import { registerDrawer } from '../drawers';
 import { parseFrameName } from '../frames';
 import { paintFrame } from '../painter';
-import { css, fill } from './util';
+import { css, fill, ratioOf } from './util';
 
 function canvasLayer(view: NodeView, cls: string): HTMLCanvasElement {
   const c = view.el.ownerDocument.createElement('canvas');
   c.className = cls;
   c.style.pointerEvents = 'none';
   return c;
-}
-
-function ratioOf(view: NodeView): number {
-  return Math.min(2, Math.max(1, (globalThis.devicePixelRatio || 1) * view.renderer.scale));
 }
 
 /** Bounds of the paths in node space (y up), widened by half the widest line. */
