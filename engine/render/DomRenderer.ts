@@ -182,8 +182,8 @@ export class DomRenderer {
     }
     if (d & (Dirty.TRANSFORM | Dirty.SIZE) || parentBoxChanged) el.style.transform = cssTransform(n, parent);
     if (d & Dirty.OPACITY) el.style.opacity = n.opacity >= 255 ? '' : String(n.opacity / 255);
+    // Enabling or disabling a component marks its node CONTENT, so that comes through here too.
     if (d & CONTENT_BITS || v.compCount !== n.components.length) this.drawLayers(v, d);
-    else if (v.layers.length) this.checkEnabled(v);
     if (d & Dirty.CHILDREN) this.reconcile(v);
     if (!n.active) return;
     const sizeChanged = (d & Dirty.SIZE) !== 0;
@@ -232,15 +232,6 @@ export class DomRenderer {
     let last: HTMLElement | null = null;
     for (const l of v.layers) if (l.el && l.el.parentNode === v.el) last = l.el;
     return last ? last.nextSibling : v.el.firstChild;
-  }
-
-  private checkEnabled(v: NodeView): void {
-    for (const l of v.layers) {
-      if (l.comp.enabled !== l.on) {
-        this.drawLayers(v, Dirty.CONTENT);
-        return;
-      }
-    }
   }
 
   /** Creates, removes and updates the content layers of a node's drawable components. */
