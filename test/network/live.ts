@@ -2,9 +2,10 @@
 import { director } from '../../engine/core/Director';
 import { eventBus } from '../../engine/core/bus';
 import { createTestEngine, type TestEngine } from '../../engine/testing';
-import { Accounts, type Account } from '../../devserver/accounts';
+import type { Accounts, Account } from '../../devserver/accounts';
 import { createGameServers } from '../../devserver/games';
 import type { GameServer } from '../../devserver/games/base';
+import { twoPlayers } from '../../devserver/games/testkit';
 import type { TaiXiuTiming } from '../../devserver/games/taixiu';
 import { GAME_KEYS, type GameKey } from '../../devserver/ports';
 import { GameManager } from '../../src/Script/GameManager';
@@ -28,9 +29,7 @@ export async function startLive(opts: { taixiu?: TaiXiuTiming; random?: () => nu
   const te = createTestEngine();
   const saved: Partial<BuildSettings> = { ...Settings };
   applySettings({ allowInsecureLoopback: true });
-  const accounts = new Accounts();
-  const alice = accounts.create({ uname: 'alice', password: 'pw123456', nickName: 'Alice', balance: 1_000_000 });
-  const bob = accounts.create({ uname: 'bob', password: 'pw123456', nickName: 'Bob', balance: 1_000_000, accountType: 3 });
+  const { accounts, a: alice, b: bob, tokenA, tokenB } = twoPlayers(1_000_000);
   const servers = createGameServers(accounts, { taixiu: opts.taixiu, random: opts.random });
   for (const key of GAME_KEYS) await servers[key].start();
   let last = performance.now();
@@ -45,8 +44,8 @@ export async function startLive(opts: { taixiu?: TaiXiuTiming; random?: () => nu
     accounts,
     alice,
     bob,
-    tokenA: accounts.issueToken(alice),
-    tokenB: accounts.issueToken(bob),
+    tokenA,
+    tokenB,
     servers,
     gm,
     loginAs(acc, token) {
@@ -86,12 +85,5 @@ export async function next(name: string, what = name, ms = 5000): Promise<unknow
   return seen[0];
 }
 
-/** A seeded source in [0, 1) so a live run draws the same outcomes every time. */
-export function seeded(seed: number): () => number {
-  return () => {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** The game tests' seeded source, so a live run draws the same outcomes every time. */
+export { seeded } from '../../devserver/games/testkit';
