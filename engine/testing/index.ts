@@ -6,6 +6,7 @@ import type { Node, Vec2 } from '../core/Node';
 import { resetEngine } from '../core/reset';
 import { game, view } from '../core/view';
 import { log, type LogLevel } from '../log';
+import { centreOf, nodeAt } from './nodes';
 
 export const FRAME = 1 / 60;
 
@@ -51,11 +52,7 @@ export function createTestEngine(): TestEngine {
   const prevSinks = log.setSinks([(level, text) => logs.push({ level, text })]);
   setErrorHook((e) => errors.push(e));
 
-  const resolve = (t: string | Node): Node => (typeof t === 'string' ? te.find(t) : t);
-  const center = (t: string | Node): Vec2 => {
-    const n = resolve(t);
-    return n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
-  };
+  const center = (t: string | Node): Vec2 => centreOf(nodeAt(t));
 
   const te: TestEngine = {
     step(frames = 1) {
@@ -71,12 +68,7 @@ export function createTestEngine(): TestEngine {
     get time() {
       return director.time;
     },
-    find(path) {
-      const scene = director.getScene();
-      const n = scene?.getChildByPath(path) ?? null;
-      if (!n) throw new Error(`no node at "${path}"`);
-      return n;
-    },
+    find: nodeAt,
     runScene(name) {
       return director.runSceneImmediate(name);
     },

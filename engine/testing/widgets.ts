@@ -8,6 +8,7 @@ import { headlessImages } from '../widgets/images';
 import { Label } from '../widgets/Label';
 import { RichText } from '../widgets/RichText';
 import { ScrollView } from '../widgets/ScrollView';
+import { centreOf, nodeAt } from './nodes';
 
 /**
  * Runs a scene at once whose root holds "Canvas", a 1280 × 720 node centred on the screen, filled
@@ -26,20 +27,9 @@ export function runCanvasScene(build: (canvas: Node) => void, name = 'WidgetTest
   return canvas!;
 }
 
-function nodeAt(target: string | Node): Node {
-  if (typeof target !== 'string') return target;
-  const n = director.getScene()?.getChildByPath(target) ?? null;
-  if (!n) throw new Error(`no node at "${target}"`);
-  return n;
-}
-
 function needs<T>(n: Node, value: T | null, what: string): T {
   if (!value) throw new Error(`"${n.getPath()}" has no ${what}`);
   return value;
-}
-
-function centre(n: Node): { x: number; y: number } {
-  return n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
 }
 
 function editBox(target: string | Node): EditBox {
@@ -76,7 +66,7 @@ export function click(target: string | Node): boolean {
     clicked = true;
   };
   n.on('click', spy);
-  const p = centre(n);
+  const p = centreOf(n);
   input.touchStart(p.x, p.y);
   input.touchEnd(p.x, p.y);
   if (n.isValid) n.off('click', spy);
@@ -87,7 +77,7 @@ export function click(target: string | Node): boolean {
 export function scrollBy(target: string | Node, dy: number): void {
   const n = nodeAt(target);
   needs(n, n.getComponent(ScrollView), 'ScrollView');
-  const p = centre(n);
+  const p = centreOf(n);
   input.wheel(p.x, p.y, dy);
 }
 
