@@ -39,7 +39,8 @@ export const httpOutcomeCases: HttpOutcomeCase[] = [
   { name: 'no answer within the time-out', path: '/stall', timeout: 150, outcome: 'timeout', status: 0, text: '' },
 ];
 
-async function freePort(): Promise<number> {
+/** A loopback port nothing listens on (it was free a moment ago). */
+export async function freePort(): Promise<number> {
   const probe = createServer();
   await new Promise<void>((r) => probe.listen(0, '127.0.0.1', r));
   const port = (probe.address() as AddressInfo).port;

@@ -1,25 +1,12 @@
 // The client's page in headless Chromium: splash scene to lobby against the stand-ins, and the
 // message box when the configuration server does not answer.
-import { createServer } from 'node:net';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { clientBuildEnv, startDevServers, type DevServers } from '../../devserver/index';
+import { freePort } from '../../engine/platform/loopback';
 import { chromiumPath, labelText, nodeSelector, reportSkip, screenshot, startHarness, waitForScene, type Harness } from './harness';
 
 reportSkip('client start-up');
-
-/** A loopback port nothing listens on. */
-async function deadPort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.on('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const addr = s.address();
-      const port = typeof addr === 'object' && addr ? addr.port : 0;
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 /** Vite hands VITE_* variables of the environment to the page when its server starts. */
 function buildEnv(vars: Record<string, string>): () => void {
@@ -72,7 +59,7 @@ describe.skipIf(!chromiumPath)('client start-up in Chromium', () => {
     let restore: () => void;
 
     beforeAll(async () => {
-      const port = await deadPort();
+      const port = await freePort();
       const nowhere = `http://127.0.0.1:${port}`;
       restore = buildEnv(clientBuildEnv({ config: `${nowhere}/getconfig2`, billing: nowhere, fbsdk: `${nowhere}/fbsdk.js`, games: {} }, '1'));
       h = await startHarness();
