@@ -3,6 +3,7 @@ import { eventBus } from '../../../engine/core/bus';
 import { onEngineReset } from '../../../engine/core/reset';
 import { callStaticMethod } from '../../../engine/platform/native';
 import { GameManager } from '../GameManager';
+import { accessToken } from '../Network/command';
 import { HttpManager } from '../Network/HttpManager';
 import { NATIVE, platformKind } from './DeviceInfo';
 import { showMessage } from './ThongBao';
@@ -27,12 +28,8 @@ export function pendingReceiptCount(): number {
   return pending.length;
 }
 
-export function clearPendingReceipts(): void {
-  pending.length = 0;
-}
-
-function post(receipt: PendingReceipt, accessToken: string): void {
-  HttpManager.makeRequest('POST', receipt.path, { ...receipt.body, access_token: accessToken }, false, (answer?: { code?: number; desc?: string }) => {
+function post(receipt: PendingReceipt, token: string): void {
+  HttpManager.makeRequest('POST', receipt.path, { ...receipt.body, access_token: token }, false, (answer?: { code?: number; desc?: string }) => {
     if (!answer) return;
     showMessage(String(answer.desc ?? ''));
     if (typeof answer.code === 'number' && answer.code >= 0) GameManager.Instance?.getNewUserinfo();
@@ -40,7 +37,7 @@ function post(receipt: PendingReceipt, accessToken: string): void {
 }
 
 function submit(receipt: PendingReceipt): void {
-  const token = GameManager.Instance?.UserData?.access_token;
+  const token = accessToken();
   if (token) post(receipt, token);
   else {
     pending.push(receipt);
@@ -50,7 +47,7 @@ function submit(receipt: PendingReceipt): void {
 
 function onLogin(loggedIn: unknown): void {
   if (loggedIn !== true) return;
-  const token = GameManager.Instance?.UserData?.access_token;
+  const token = accessToken();
   if (!token) return;
   for (const r of pending.splice(0)) post(r, token);
 }
@@ -59,13 +56,6 @@ function listenForLogin(): void {
   if (listening) return;
   listening = true;
   eventBus.on(GameManager.EVENT_LOGIN, onLogin, pending);
-}
-
-/** Forgets the login listener (engine reset in tests). */
-export function resetIAP(): void {
-  if (listening) eventBus.targetOff(pending);
-  listening = false;
-  pending.length = 0;
 }
 
 export function checkAndroidPayment(purchaseData: unknown, orderId: unknown, productId: unknown, purchaseToken: unknown, purchaseTime: unknown, packageName: unknown): void {
