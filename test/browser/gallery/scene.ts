@@ -1,5 +1,5 @@
-// The widget gallery: a test fixture (and the page's stand-in until the client's first scene exists).
-// Every widget the renderer draws, with the events the browser tests check written to `galleryEvents`.
+// The widget gallery, a test fixture: every widget the renderer draws, with the events the browser tests
+// check written to `galleryEvents`.
 import { Node, type Color } from '../../../engine/index';
 import { Button } from '../../../engine/widgets/Button';
 import { EditBox } from '../../../engine/widgets/EditBox';
