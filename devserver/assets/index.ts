@@ -65,7 +65,8 @@ const SIGNATURE_MODES: readonly string[] = ['ok', 'bad', 'missing'];
 
 const md5 = (b: Buffer) => createHash('md5').update(b).digest('hex');
 
-function readTree(root: string, rel = ''): Record<string, Buffer> {
+/** Every file under root, by its "/"-separated path, read into memory. */
+export function readTree(root: string, rel = ''): Record<string, Buffer> {
   const out: Record<string, Buffer> = {};
   for (const ent of fs.readdirSync(path.join(root, rel), { withFileTypes: true })) {
     const p = rel ? `${rel}/${ent.name}` : ent.name;
@@ -73,6 +74,19 @@ function readTree(root: string, rel = ''): Record<string, Buffer> {
     else if (ent.isFile()) out[p] = fs.readFileSync(path.join(root, p));
   }
   return out;
+}
+
+/** The manifest of one version's files as the asset server at `url` serves them. */
+export function manifestOf(url: string, version: string, files: Record<string, Buffer>, searchPaths: string[] = []): Manifest {
+  const assets: Manifest['assets'] = {};
+  for (const [name, b] of Object.entries(files)) assets[name] = { md5: md5(b), size: b.length };
+  return {
+    version,
+    packageUrl: `${url}/files/${encodeURIComponent(version)}/`,
+    remoteManifestUrl: `${url}/project.manifest`,
+    assets,
+    searchPaths,
+  };
 }
 
 export async function startAssetServer(opts: AssetServerOptions = {}): Promise<AssetServer> {
@@ -128,19 +142,8 @@ export async function startAssetServer(opts: AssetServerOptions = {}): Promise<A
 
   const publish = (version: string, files: Record<string, string | Buffer>, p: PublishOptions = {}): Manifest => {
     const store = new Map<string, Buffer>();
-    const assets: Manifest['assets'] = {};
-    for (const [name, content] of Object.entries(files)) {
-      const b = typeof content === 'string' ? Buffer.from(content, 'utf8') : content;
-      store.set(name, b);
-      assets[name] = { md5: md5(b), size: b.length };
-    }
-    const manifest: Manifest = {
-      version,
-      packageUrl: `${url}/files/${encodeURIComponent(version)}/`,
-      remoteManifestUrl: `${url}/project.manifest`,
-      assets,
-      searchPaths: p.searchPaths ?? [],
-    };
+    for (const [name, content] of Object.entries(files)) store.set(name, typeof content === 'string' ? Buffer.from(content, 'utf8') : content);
+    const manifest = manifestOf(url, version, Object.fromEntries(store), p.searchPaths ?? []);
     versions.set(version, store);
     current = version;
     corrupted.clear();

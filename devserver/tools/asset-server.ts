@@ -5,16 +5,15 @@
 // While serving, lines on standard input change the settings: "publish <version>", "corrupt <file>",
 // "signature ok|bad|missing", "status". The signing key comes from ASSET_SIGNING_KEY (a throwaway pair
 // without it); the public key to build the client with is printed at start.
-import { createHash } from 'node:crypto';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { loadPublicKey } from '../../engine/update/signing.js';
 import type { Manifest } from '../../engine/update/manifest.js';
-import { startAssetServer, type AssetServer, type SignatureMode } from '../assets/index.js';
+import { manifestOf, readTree, startAssetServer, type AssetServer, type SignatureMode } from '../assets/index.js';
 import { DEFAULT_HOST, DEFAULT_PORTS } from '../ports.js';
-import type { ToolIo } from './sign-manifest.js';
+import { flag, type ToolIo } from './sign-manifest.js';
 
 export const DEMO_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'demo');
 const MANIFEST_FILE = 'project.manifest';
@@ -23,21 +22,6 @@ const USAGE =
   'usage: asset-server install --app <folder> [--version V] [--dir <versions>] [--url <server>]\n' +
   '       asset-server serve [--dir <versions>] [--port N] [--publish V] [--corrupt <file>] [--signature ok|bad|missing]';
 
-function flag(args: string[], name: string): string | undefined {
-  const i = args.indexOf(name);
-  return i >= 0 ? args[i + 1] : undefined;
-}
-
-function files(root: string, rel = ''): string[] {
-  const out: string[] = [];
-  for (const ent of fs.readdirSync(path.join(root, rel), { withFileTypes: true })) {
-    const p = rel ? `${rel}/${ent.name}` : ent.name;
-    if (ent.isDirectory()) out.push(...files(root, p));
-    else if (ent.isFile()) out.push(p);
-  }
-  return out.sort();
-}
-
 /**
  * Writes an installed app: the files of one version folder and the shipped manifest that points at
  * the asset server. Returns the manifest written.
@@ -45,21 +29,14 @@ function files(root: string, rel = ''): string[] {
 export function installApp(opts: { dir: string; version: string; app: string; url: string }): Manifest {
   const from = path.join(opts.dir, opts.version);
   if (!fs.existsSync(from)) throw new Error(`no version folder ${opts.version} in ${opts.dir}`);
-  const url = opts.url.replace(/\/+$/, '');
-  const assets: Manifest['assets'] = {};
-  for (const p of files(from)) {
-    const bytes = fs.readFileSync(path.join(from, p));
-    assets[p] = { md5: createHash('md5').update(bytes).digest('hex'), size: bytes.length };
+  const tree = readTree(from);
+  // Paths in order, so the shipped manifest is the same on every file system.
+  const sorted = Object.fromEntries(Object.keys(tree).sort().map((p) => [p, tree[p]!]));
+  for (const [p, bytes] of Object.entries(sorted)) {
     fs.mkdirSync(path.dirname(path.join(opts.app, p)), { recursive: true });
     fs.writeFileSync(path.join(opts.app, p), bytes);
   }
-  const manifest: Manifest = {
-    version: opts.version,
-    packageUrl: `${url}/files/${encodeURIComponent(opts.version)}/`,
-    remoteManifestUrl: `${url}/${MANIFEST_FILE}`,
-    assets,
-    searchPaths: [],
-  };
+  const manifest = manifestOf(opts.url.replace(/\/+$/, ''), opts.version, sorted);
   fs.mkdirSync(opts.app, { recursive: true });
   fs.writeFileSync(path.join(opts.app, MANIFEST_FILE), JSON.stringify(manifest, null, 2));
   return manifest;

@@ -14,7 +14,8 @@ export interface ToolIo {
 
 const USAGE = 'usage: sign-manifest keygen --out <private-key.pem> | sign <manifest> [--key-file <file> | --key <key>] [--out <file.sig>]';
 
-function flag(args: string[], name: string): string | undefined {
+/** The value after `name` in a command line, if any. */
+export function flag(args: string[], name: string): string | undefined {
   const i = args.indexOf(name);
   return i >= 0 ? args[i + 1] : undefined;
 }
