@@ -2,26 +2,16 @@
 import { director, resetEngine } from '../engine/index';
 import { setErrorHook } from '../engine/core/EventTarget';
 import { buildEngineScene, type BenchScene } from './engine';
+import { buildScene as buildWidgetScene } from './widgets';
 
 const FRAMES = 2000;
 const WARMUP = 200;
 
 type Part = (scene: import('../engine/index').Node) => BenchScene;
-const parts: Array<[string, Part]> = [['engine core', buildEngineScene]];
-
-// Later benches register here; missing ones are skipped so the bench runs at every stage.
-async function loadOptional(): Promise<void> {
-  for (const [name, path] of [
-    ['widgets', './widgets'],
-  ] as const) {
-    try {
-      const mod = (await import(path)) as { buildScene?: Part };
-      if (mod.buildScene) parts.push([name, mod.buildScene]);
-    } catch {
-      /* not there yet */
-    }
-  }
-}
+const parts: Array<[string, Part]> = [
+  ['engine core', buildEngineScene],
+  ['widgets', buildWidgetScene],
+];
 
 function runOnce(): { mean: number; p99: number; heapMB: number } {
   resetEngine();
@@ -51,7 +41,6 @@ function runOnce(): { mean: number; p99: number; heapMB: number } {
 }
 
 async function main(): Promise<void> {
-  await loadOptional();
   // A scene that throws while building or running would measure nothing real: stop instead.
   const errors: unknown[] = [];
   setErrorHook((e) => errors.push(e));
