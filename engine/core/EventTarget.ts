@@ -38,16 +38,17 @@ export class EventTarget {
   private lists = new Map<string, Listener[]>();
 
   on<F extends Callback>(type: string, cb: F, target?: unknown): F {
-    const list = this.lists.get(type) ?? [];
-    if (list.some((l) => l.cb === cb && l.target === target)) return cb;
-    this.lists.set(type, [...list, { cb, target, once: false, removed: false }]);
-    return cb;
+    return this.add(type, cb, target, false);
   }
 
   once<F extends Callback>(type: string, cb: F, target?: unknown): F {
+    return this.add(type, cb, target, true);
+  }
+
+  private add<F extends Callback>(type: string, cb: F, target: unknown, once: boolean): F {
     const list = this.lists.get(type) ?? [];
     if (list.some((l) => l.cb === cb && l.target === target)) return cb;
-    this.lists.set(type, [...list, { cb, target, once: true, removed: false }]);
+    this.lists.set(type, [...list, { cb, target, once, removed: false }]);
     return cb;
   }
 
