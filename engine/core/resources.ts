@@ -26,25 +26,26 @@ export type AssetLoader = (path: string, done: LoadCallback<unknown>) => boolean
 const assets = new Map<string, unknown>();
 let loaders: AssetLoader[] = [];
 
-function stripExt(path: string): string {
+/** Registry key of a path: the same with or without leading slashes. */
+function keyOf(path: string): string {
   return path.replace(/^\/+/, '');
 }
 
 export const resources = {
   /** Registers an asset under a path of the resource folder ("prefabs/popupShop"). */
   register(path: string, asset: unknown): void {
-    assets.set(stripExt(path), asset);
+    assets.set(keyOf(path), asset);
   },
   registerPrefab(path: string, builder: () => Node): Prefab {
-    const p = new Prefab(stripExt(path), builder);
+    const p = new Prefab(keyOf(path), builder);
     assets.set(p.path, p);
     return p;
   },
   has(path: string): boolean {
-    return assets.has(stripExt(path));
+    return assets.has(keyOf(path));
   },
   get<T>(path: string): T | null {
-    return (assets.get(stripExt(path)) as T | undefined) ?? null;
+    return (assets.get(keyOf(path)) as T | undefined) ?? null;
   },
   addLoader(loader: AssetLoader): () => void {
     loaders = [...loaders, loader];
@@ -54,7 +55,7 @@ export const resources = {
   },
   /** Always asynchronous: the callback comes on a later frame, with an error for an unknown path. */
   load<T = unknown>(path: string, cb: LoadCallback<T>): void {
-    const key = stripExt(path);
+    const key = keyOf(path);
     const found = assets.get(key);
     if (found !== undefined) {
       runtime.scheduler.scheduleOnce(null, () => cb(null, found as T), 0);
