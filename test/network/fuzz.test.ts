@@ -15,15 +15,7 @@ import { VizOrAvWS } from '../../src/Script/Network/VizOrAvWS';
 import { VoveZiWS } from '../../src/Script/Network/VoveZiWS';
 import { ZazEdezWS } from '../../src/Script/Network/ZazEdezWS';
 import { bytes, HOST, setupNet, type NetFixture } from './fixture';
-
-function rng(seed: number): () => number {
-  return () => {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seeded as rng } from '../../devserver/games/testkit';
 
 const METHODS = ['PushJackpot', 'updateroominfo', 'resultinfo', 'newchat', 'chathistory'];
 
