@@ -1,7 +1,7 @@
 import { runtime } from './runtime';
 import type { TimerHandle } from './Scheduler';
 
-/** Timers tied to no node, on the engine's clock: they run while any label is hidden. Seconds. */
+/** Timers tied to no node, on the engine's clock: they run whether or not any node is active. Seconds. */
 export const timers = {
   setTimeout(cb: () => void, seconds: number): TimerHandle {
     return runtime.scheduler.schedule(null, cb, 0, 0, Math.max(0, seconds));
