@@ -1,5 +1,4 @@
 // The session: who is logged in, what the configuration switched on, and the shared constants.
-import { director } from '../../engine/core/Director';
 import { timers } from '../../engine/core/timers';
 import { game } from '../../engine/core/view';
 import { log } from '../../engine/log';
@@ -9,6 +8,7 @@ import { createHttpRequest } from '../../engine/platform/http';
 import { getLocalStorage } from '../../engine/platform/storage';
 import { isAllowedHttpUrl, Settings } from './Settings';
 import * as FacebookManager from './UIHelper/FacebookManager';
+import { findRootNode, MINIGAME_HOST } from './UIHelper/PopupHost';
 
 /** The logged-in player's record, as the login answers deliver it. */
 export interface UserRecord {
@@ -173,9 +173,7 @@ export class GameManager {
   logout(): void {
     this.UserData = null;
     FacebookManager.logout();
-    const scene = director.getScene();
-    const host = scene?.children.find((c) => c.name === 'nodeMiniGameSukien');
-    host?.removeAllChildren(true);
+    findRootNode(MINIGAME_HOST)?.removeAllChildren(true);
   }
 }
 

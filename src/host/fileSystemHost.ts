@@ -13,8 +13,7 @@ import { JsonFileStorage, setLocalStorage, type KeyValueStorage } from '../../en
 import { AssetsManager } from '../../engine/update/assetsManager';
 import { loadSearchPaths, NodeFileUtils, setRestartHandler } from '../../engine/update/searchPaths';
 import { installUpdateHost, type UpdateHost } from '../Script/Update/HotUpdate2';
-
-export const FIRST_SCENE = 'UpdateScene';
+import { FIRST_SCENE } from '../scenes/boot';
 
 export interface FileSystemHostOptions {
   /** The installed app: holds the shipped manifest and assets. */

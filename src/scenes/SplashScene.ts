@@ -12,6 +12,7 @@ import { Sprite } from '../../engine/widgets/Sprite';
 import { SpriteLocalized } from '../i18n/SpriteLocalized';
 import { GameManager } from '../Script/GameManager';
 import { Loading } from '../Script/UIHelper/Loading';
+import { MINIGAME_HOST, POPUP_HOST } from '../Script/UIHelper/PopupHost';
 import { ThongBao } from '../Script/UIHelper/ThongBao';
 import { HotUpdate } from '../Script/Update/HotUpdate';
 import { PersistRootNode } from '../Script/Update/PersistRootNode';
@@ -19,7 +20,6 @@ import { buildOtpNode } from '../prefabs/otp';
 import { registerLocalizedSprites } from './localizedSprites';
 
 export const SPLASH_SCENE = GameManager.Scenes.SPLASH;
-export const PERSISTENT_NODES = ['nodeMiniGameSukien', 'nodePopUp', 'OTP', 'ThongBao', 'Loading'] as const;
 
 const W = 1280;
 const H = 720;
@@ -149,8 +149,8 @@ function buildOverlay(): Node {
 export function buildSplashScene(scene: Scene): void {
   registerLocalizedSprites();
   buildCanvas(scene);
-  scene.addChild(buildHost('nodeMiniGameSukien'));
-  scene.addChild(buildHost('nodePopUp'));
+  scene.addChild(buildHost(MINIGAME_HOST));
+  scene.addChild(buildHost(POPUP_HOST));
   scene.addChild(buildOtpNode());
   scene.addChild(buildMessageBox());
   scene.addChild(buildOverlay());

@@ -13,10 +13,11 @@ import type { ManifestAssetEntry } from '../../../engine/update/manifest';
 import { applyUpdateAndRestart, defaultStoragePath, type FileUtils } from '../../../engine/update/searchPaths';
 import { compareVersions, type VersionCompare } from '../../../engine/update/versionCompare';
 import { audioEngine } from '../../../engine/widgets/AudioSource';
+import { GameManager } from '../GameManager';
 import { Settings } from '../Settings';
 import type { UpdatePanel } from './UpdatePanel';
 
-export const SPLASH_SCENE = 'SplashScene';
+const SPLASH_SCENE = GameManager.Scenes.SPLASH;
 
 /** The updater's event codes. */
 export const Code = UpdateEventCode;
