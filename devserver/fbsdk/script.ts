@@ -5,6 +5,7 @@
 // Answers are FB-style: { status: "connected", authResponse: { accessToken, userID, expiresIn, ... } }
 // or { status: "unknown", authResponse: null }. Tokens are minted by the billing server, which accepts them
 // in "/user/loginfacebook". The dialog is built with createElement/textContent only (no innerHTML).
+import { DEFAULT_SOCIAL_NAME, MAX_NAME_LENGTH } from './social.js';
 
 export interface FbsdkScriptOptions {
   /** The login dialog confirms itself with the default name (for automated browser runs): GET /fbsdk.js?auto=1. */
@@ -21,7 +22,7 @@ export function fbsdkScript(opts: FbsdkScriptOptions): string {
   var AUTO_LOGIN = ${opts.autoLogin ? 'true' : 'false'};
   var STORE_KEY = 'fbsdk_standin_session';
   var NAME_KEY = 'fbsdk_standin_name';
-  var DEFAULT_NAME = 'Demo Social';
+  var DEFAULT_NAME = ${JSON.stringify(DEFAULT_SOCIAL_NAME)};
   var session = null;
   var initParams = null;
   var dialogOpen = false;
@@ -99,7 +100,7 @@ export function fbsdkScript(opts: FbsdkScriptOptions): string {
     var input = document.createElement('input');
     input.id = 'fbsdk-standin-name';
     input.type = 'text';
-    input.maxLength = 40;
+    input.maxLength = ${MAX_NAME_LENGTH};
     input.value = load(NAME_KEY) || DEFAULT_NAME;
     input.style.cssText = 'width:100%;box-sizing:border-box;padding:6px;margin-bottom:14px';
     label.htmlFor = input.id;

@@ -17,7 +17,7 @@ export interface SocialSession {
 
 export const SOCIAL_TOKEN_PREFIX = 'SOCIALSTANDIN';
 export const DEFAULT_SOCIAL_NAME = 'Demo Social';
-const MAX_NAME_LENGTH = 40;
+export const MAX_NAME_LENGTH = 40;
 const MAX_TOKENS = 10_000;
 
 /** Trimmed display name of at most 40 characters without control characters; the default for anything else. */
