@@ -13,16 +13,21 @@ export const isRecord = (v: unknown): v is Json => typeof v === 'object' && v !=
 /** A member of a JSON object, or undefined when the value is not an object. */
 export const member = (obj: unknown, key: string): unknown => (isRecord(obj) ? obj[key] : undefined);
 
-/** The push of a frame, or null for anything that is not a JSON object in a UTF-8 binary frame. */
-export function decodePush(data: unknown): SocketPush | null {
-  if (!(data instanceof Uint8Array) && !(data instanceof ArrayBuffer)) return null;
+/** The JSON object in UTF-8 bytes, or null for anything else. */
+export function decodeJsonObject(bytes: Uint8Array | ArrayBuffer): Json | null {
   let value: unknown;
   try {
-    value = JSON.parse(decodeUtf8(data, { fatal: true }));
+    value = JSON.parse(decodeUtf8(bytes, { fatal: true }));
   } catch {
     return null;
   }
   return isRecord(value) ? value : null;
+}
+
+/** The push of a frame, or null for anything that is not a JSON object in a UTF-8 binary frame. */
+export function decodePush(data: unknown): SocketPush | null {
+  if (!(data instanceof Uint8Array) && !(data instanceof ArrayBuffer)) return null;
+  return decodeJsonObject(data);
 }
 
 /** The push's method when it is a non-empty text. */

@@ -4,7 +4,7 @@ import { actions, easing } from '../../../engine/core/actions';
 import { director } from '../../../engine/core/Director';
 import { Component, type Node } from '../../../engine/core/Node';
 import { log } from '../../../engine/log';
-import { base64ToBytes, decodeUtf8 } from '../../../engine/platform/codecs';
+import { base64ToBytes } from '../../../engine/platform/codecs';
 import { en, init, t, vi } from '../../i18n/i18n';
 import { SpriteLocalized } from '../../i18n/SpriteLocalized';
 import { GameManager, type StoreOffer } from '../GameManager';
@@ -12,6 +12,7 @@ import { CaoThapWS } from '../Network/CaoThapWS';
 import { HttpManager } from '../Network/HttpManager';
 import { MiniPokerWS } from '../Network/MiniPokerWS';
 import { PhucLocWS } from '../Network/PhucLocWS';
+import { decodeJsonObject } from '../Network/push';
 import { PublishChat } from '../Network/PublishChat';
 import { TaiXiuChat } from '../Network/TaiXiuChat';
 import { TaiXiuWS } from '../Network/TaiXiuWS';
@@ -22,6 +23,7 @@ import { ZazEdezWS } from '../Network/ZazEdezWS';
 import { Settings } from '../Settings';
 import { deviceDescription } from '../UIHelper/DeviceInfo';
 import * as FacebookManager from '../UIHelper/FacebookManager';
+import type { ProgressTarget } from './UpdatePanel';
 
 /** What start-up sets on every network client. */
 interface ConfigurableClient {
@@ -29,10 +31,6 @@ interface ConfigurableClient {
   isOpen: boolean;
   _displayName?: string;
   connectNegotiati(): void;
-}
-
-interface ProgressLike {
-  progress: number;
 }
 
 interface UrlEntry {
@@ -62,20 +60,14 @@ export const LOGO_POSITION = { x: 0, y: 65 } as const;
 export function decodeConfig(text: unknown): Record<string, unknown> | null {
   if (typeof text !== 'string') return null;
   const bytes = base64ToBytes(text.trim());
-  if (!bytes) return null;
-  try {
-    const doc = JSON.parse(decodeUtf8(bytes, { fatal: true })) as unknown;
-    return doc !== null && typeof doc === 'object' && !Array.isArray(doc) ? (doc as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
+  return bytes ? decodeJsonObject(bytes) : null;
 }
 
 export class HotUpdate extends Component {
   static cname = 'HotUpdate';
 
   nodeLogo: Node | null = null;
-  loadingBar: ProgressLike | null = null;
+  loadingBar: ProgressTarget | null = null;
   nodeXu: Node | null = null;
 
   isLoadConfig = false;

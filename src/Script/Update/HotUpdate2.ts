@@ -36,10 +36,6 @@ export function installUpdateHost(host: UpdateHost | null): void {
   updateHost = host;
 }
 
-export function getUpdateHost(): UpdateHost | null {
-  return updateHost;
-}
-
 type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
 
 function buildEnv(): BuildEnv {
