@@ -1,6 +1,6 @@
 // Helpers for the stand-in servers' tests: JSON posts over real HTTP with Node's fetch, and request bodies
 // as the desktop build sends them (configuration request, password and Facebook logins).
-import { PARTNER_KEY } from './settings.js';
+import { PARTNER_KEY, PARTNER_KEY_HEADER } from './settings.js';
 
 export const DEVICE_BROWSER = { deviceID: '', deviceName: 'DESKTOP_BROWSER', isEmulator: false, packageName: '' };
 
@@ -24,7 +24,7 @@ export interface Posted {
  * a header given as undefined is left out.
  */
 export async function post(url: string, body: unknown, headers: Record<string, string | undefined> = {}): Promise<Posted> {
-  const h: Record<string, string> = { 'Content-Type': 'application/json', 'Partner-Key': PARTNER_KEY };
+  const h: Record<string, string> = { 'Content-Type': 'application/json', [PARTNER_KEY_HEADER]: PARTNER_KEY };
   for (const [k, v] of Object.entries(headers)) {
     if (v === undefined) delete h[k];
     else h[k] = v;

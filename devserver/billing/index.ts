@@ -9,7 +9,7 @@
 import type { Accounts } from '../accounts.js';
 import { consoleLogger, readJsonObject, sendJson, startHttpServer, type Logger, type RunningServer } from '../http.js';
 import { fbsdkRoutes, SocialLogins, type RawRoute } from '../fbsdk/index.js';
-import { DEFAULT_LANG, FBSDK_PATH, PARTNER_KEY, STORE_OFFERS, type StoreOffer } from '../settings.js';
+import { DEFAULT_LANG, FBSDK_PATH, PARTNER_KEY, PARTNER_KEY_HEADER, STORE_OFFERS, type StoreOffer } from '../settings.js';
 import { deviceModule } from './device.js';
 import { facebookModule } from './facebook.js';
 import { iapModule } from './iap.js';
@@ -100,7 +100,7 @@ export async function startBillingServer(opts: BillingServerOptions): Promise<Bi
       const body = await readJsonObject(req);
       // The key is checked first, but only after the body is read, so the answer never races the upload.
       let answer;
-      if (req.headers['partner-key'] !== partnerKey) {
+      if (req.headers[PARTNER_KEY_HEADER.toLowerCase()] !== partnerKey) {
         answer = refuse(REFUSAL.PARTNER_KEY, texts.partnerKey);
       } else if (!body.ok) {
         if (body.tooLarge) {
