@@ -45,7 +45,7 @@ export interface NodeEvent {
 
 export class Node {
   readonly id = nextNodeId++;
-  name: string;
+  private _name: string;
   parent: Node | null = null;
   /** Children in insertion order; drawing order is this order sorted (stably) by zIndex. */
   readonly children: Node[] = [];
@@ -77,7 +77,17 @@ export class Node {
   /** @internal */ _prefab: { build(): Node } | null = null;
 
   constructor(name = 'New Node') {
-    this.name = name;
+    this._name = name;
+  }
+
+  get name(): string {
+    return this._name;
+  }
+  /** A rename changes the node's path, which the renderer writes out. */
+  set name(v: string) {
+    if (v === this._name) return;
+    this._name = v;
+    this.markDirty(Dirty.ACTIVE);
   }
 
   // ---- properties -------------------------------------------------------------------------
@@ -437,6 +447,7 @@ export class Node {
     const c = new cls();
     c.node = this;
     this._components.push(c);
+    this.markDirty(Dirty.CONTENT);
     if (this._activeInHierarchy) {
       loadComponent(c);
       if (c.enabled && this._activeInHierarchy) enableComponent(c);
@@ -763,6 +774,8 @@ function destroyComponent(c: Component): void {
   const list = c.node._components;
   const i = list.indexOf(c);
   if (i >= 0) list.splice(i, 1);
+  // What it drew goes with it.
+  c.node.markDirty(Dirty.CONTENT);
   runtime.scheduler.unscheduleAll(c);
   if (c._loaded && c.onDestroy) safeCall(`${c.name}.onDestroy`, () => c.onDestroy!());
   runtime.bus.targetOff(c);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Component, Node, director, eventBus, find, instantiate, resources, actions } from '../index';
+import { Component, Node, director, eventBus, find, instantiate, resources, actions, runtime } from '../index';
 import { createTestEngine, type TestEngine } from '../testing';
 
 let te: TestEngine;
@@ -254,5 +254,20 @@ describe('dirty marks for the renderer', () => {
     a.dirty = 0;
     p.enabled = true;
     expect(a.dirty).toBe(0);
+  });
+
+  it.each([
+    ['adding a component', (n: Node) => n.addComponent(SubProbe)],
+    ['removing a component', (n: Node) => n.removeComponent(Probe)],
+    ['a rename', (n: Node) => (n.name = 'renamed')],
+  ])('%s marks the node', (_what, act) => {
+    director.registerScene('S', (s) => s.addChild(tree()));
+    te.runScene('S');
+    const a = te.find('a');
+    a.dirty = 0;
+    const version = runtime.renderVersion;
+    act(a);
+    expect(a.dirty).not.toBe(0);
+    expect(runtime.renderVersion).toBeGreaterThan(version);
   });
 });
