@@ -7,6 +7,22 @@ interface TextLike {
   string: string;
 }
 
+/**
+ * The `textKey` rule of the localized text widgets: a known key writes its phrase and is kept, an
+ * unknown one writes '' and is dropped. Returns the key to store.
+ */
+export function applyPhraseKey(key: string, write: (text: string) => void): string {
+  const phrase = t(key);
+  if (phrase !== key) {
+    write(phrase);
+    log.info('LabelLocalized translate complete!');
+    return key;
+  }
+  log.error('TEXT_KEY not found!');
+  write('');
+  return '';
+}
+
 export class LabelLocalized extends Component {
   static cname = 'LabelLocalized';
 
@@ -30,17 +46,10 @@ export class LabelLocalized extends Component {
   }
   set textKey(key: string) {
     this._textKey = key;
-    const phrase = t(key);
     const l = this.target();
-    if (phrase !== key) {
-      if (l) l.string = phrase;
-      this.textKey2 = key;
-      log.info('LabelLocalized translate complete!');
-    } else {
-      log.error('TEXT_KEY not found!');
-      if (l) l.string = '';
-      this.textKey2 = '';
-    }
+    this.textKey2 = applyPhraseKey(key, (text) => {
+      if (l) l.string = text;
+    });
   }
 }
 

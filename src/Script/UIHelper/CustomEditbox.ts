@@ -2,10 +2,10 @@
 // when the form finds it empty, and a localised placeholder.
 import { actions } from '../../../engine/core/actions';
 import { Component } from '../../../engine/core/Node';
-import { log } from '../../../engine/log';
 import type { EditBox } from '../../../engine/widgets/EditBox';
 import type { Label } from '../../../engine/widgets/Label';
 import { t } from '../../i18n/i18n';
+import { applyPhraseKey } from '../../i18n/LabelLocalized';
 
 const SHAKE_TAG = 0x5a4b;
 
@@ -66,16 +66,9 @@ export class CustomEditbox extends Component {
   }
   set textKey(key: string) {
     this._textKey = key;
-    const phrase = t(key);
-    if (phrase !== key) {
-      if (this.editBox) this.editBox.placeholder = phrase;
-      this.textKey2 = key;
-      log.info('LabelLocalized translate complete!');
-    } else {
-      log.error('TEXT_KEY not found!');
-      if (this.editBox) this.editBox.placeholder = '';
-      this.textKey2 = '';
-    }
+    this.textKey2 = applyPhraseKey(key, (text) => {
+      if (this.editBox) this.editBox.placeholder = text;
+    });
   }
 
   private hideError(): void {
