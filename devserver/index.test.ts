@@ -17,8 +17,7 @@ describe('startDevServers', () => {
     expect(servers.urls.config).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/getconfig2$/);
     expect(servers.urls.billing).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
     expect(servers.urls.fbsdk).toBe(`${servers.urls.billing}/fbsdk.js`);
-    if (servers.missing.includes('assets')) expect(servers.urls.assets).toBeUndefined();
-    else expect(servers.urls.assets).toMatch(/^http:\/\/127\.0\.0\.1:\d+/);
+    expect(servers.urls.assets).toMatch(/^http:\/\/127\.0\.0\.1:\d+/);
   });
 
   it('configuration round trip: the document names the running game servers, with the overrides applied', async () => {

@@ -1,8 +1,7 @@
 // Starts every stand-in server: configuration, billing (+ social-login SDK), and, where their modules exist,
 // the game and chat servers and the asset server. Used by `npm start` (devserver/start.ts) and by the tests.
-import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { Accounts, seedAccounts } from './accounts.js';
+import { startAssetServer } from './assets/index.js';
 import { startBillingServer, type BillingModule, type BillingServer } from './billing/index.js';
 import { buildConfigDocument, startConfigServer, type FlagKey, type ListUrlOverrides } from './config/index.js';
 import { startGameServers } from './games/index.js';
@@ -54,21 +53,7 @@ export interface DevServers {
   };
   accounts: Accounts;
   billing: BillingServer;
-  /** What did not start because its module is missing ("assets" until devserver/assets/index.ts exists). */
-  missing: string[];
   close(): Promise<void>;
-}
-
-/** Contract of devserver/assets/index.ts (imported only once the file exists). */
-interface AssetsModule {
-  startAssetServer(opts: { host?: string; port?: number }): Promise<{ url: string; manifestUrl?: string; publicKey?: string; close(): Promise<void> }>;
-}
-
-/** Imports a sibling module only when its file exists; an error inside an existing module is not hidden. */
-async function optionalModule<T>(relative: string): Promise<T | undefined> {
-  const file = fileURLToPath(new URL(relative, import.meta.url));
-  if (!existsSync(file)) return undefined;
-  return (await import(/* @vite-ignore */ relative)) as T;
 }
 
 export async function startDevServers(opts: DevServerOptions = {}): Promise<DevServers> {
@@ -95,7 +80,6 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     const list = closers.splice(0).reverse();
     await Promise.allSettled(list.map((c) => c()));
   };
-  const missing: string[] = [];
 
   try {
     let gameUrls: Partial<Record<GameKey, string>> = {};
@@ -109,17 +93,11 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     let assetsManifest: string | undefined;
     let assetsPublicKey: string | undefined;
     if (opts.assets !== false) {
-      const assets = await optionalModule<AssetsModule>('./assets/index.ts');
-      if (assets) {
-        const running = await assets.startAssetServer({ host, port: portOf('assets') });
-        closers.push(() => running.close());
-        assetsUrl = running.url;
-        assetsManifest = running.manifestUrl;
-        assetsPublicKey = running.publicKey;
-      } else {
-        missing.push('assets');
-        log('devserver: devserver/assets/index.ts not found; no asset server');
-      }
+      const running = await startAssetServer({ host, port: portOf('assets') });
+      closers.push(() => running.close());
+      assetsUrl = running.url;
+      assetsManifest = running.manifestUrl;
+      assetsPublicKey = running.publicKey;
     }
 
     const billing = await startBillingServer({
@@ -146,7 +124,6 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
       urls: { config: config.url, billing: billing.url, fbsdk: billing.fbsdkUrl, assets: assetsUrl, assetsManifest, assetsPublicKey, games: gameUrls },
       accounts,
       billing,
-      missing,
       close: closeAll,
     };
   } catch (err) {

@@ -102,7 +102,6 @@ async function main(): Promise<void> {
     }
     console.log('');
     for (const [name, addr] of rows) console.log(`  ${name.padEnd(11)}${addr}`);
-    if (servers.missing.length > 0) console.log(`  (not started, module missing: ${servers.missing.join(', ')})`);
     console.log(`\n  lang ${lang}; demo accounts: demo / demo1234, demo2 / demo1234 (see devserver/README.md)`);
     console.log('  Ctrl-C stops everything.\n');
   } catch (err) {
