@@ -62,7 +62,7 @@ export function readSettings(env: BuildEnv): BuildSettings {
   return { URL_SERVER, URL_CONFIG, PartnerKey, FACEBOOK_APP_ID, FACEBOOK_SDK_URL, isDevBuild, allowInsecureLoopback };
 }
 
-function buildEnv(): BuildEnv {
+export function buildEnv(): BuildEnv {
   // Vite replaces import.meta.env at build time; under Node (tsx) fall back to the process.
   const fromVite = (import.meta as unknown as { env?: BuildEnv }).env;
   if (fromVite) return fromVite;

@@ -14,7 +14,7 @@ import { applyUpdateAndRestart, defaultStoragePath, type FileUtils } from '../..
 import { compareVersions, type VersionCompare } from '../../../engine/update/versionCompare';
 import { audioEngine } from '../../../engine/widgets/AudioSource';
 import { GameManager } from '../GameManager';
-import { Settings } from '../Settings';
+import { buildEnv, Settings } from '../Settings';
 import type { UpdatePanel } from './UpdatePanel';
 
 const SPLASH_SCENE = GameManager.Scenes.SPLASH;
@@ -34,14 +34,6 @@ let updateHost: UpdateHost | null = null;
 
 export function installUpdateHost(host: UpdateHost | null): void {
   updateHost = host;
-}
-
-type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
-
-function buildEnv(): BuildEnv {
-  const fromVite = (import.meta as unknown as { env?: BuildEnv }).env;
-  if (fromVite) return fromVite;
-  return typeof process !== 'undefined' ? (process.env as BuildEnv) : {};
 }
 
 /** Build settings of the hot update. */
