@@ -9,7 +9,7 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { loadPublicKey } from '../../engine/update/signing.js';
+import { publicKeyBase64Of } from '../../engine/update/signing.js';
 import type { Manifest } from '../../engine/update/manifest.js';
 import { manifestOf, readTree, startAssetServer, type AssetServer, type SignatureMode } from '../assets/index.js';
 import { DEFAULT_HOST, DEFAULT_PORTS } from '../ports.js';
@@ -72,9 +72,7 @@ export function applyCommand(server: AssetServer, line: string): string {
 }
 
 /** Raw public key as base64, the short form of the client's build setting. */
-export function publicKeyBase64(pem: string): string {
-  return loadPublicKey(pem).export({ format: 'der', type: 'spki' }).subarray(12).toString('base64');
-}
+export { publicKeyBase64Of as publicKeyBase64 };
 
 export async function serve(args: string[], env: Record<string, string | undefined>, io: ToolIo): Promise<AssetServer> {
   const signature = flag(args, '--signature');
@@ -89,7 +87,7 @@ export async function serve(args: string[], env: Record<string, string | undefin
     env,
   });
   io.out(`asset server ${server.url}, manifest ${server.manifestUrl}`);
-  io.out(`build setting: VITE_PORTAL_ASSETS_PUBLIC_KEY=${publicKeyBase64(server.publicKey)}`);
+  io.out(`build setting: VITE_PORTAL_ASSETS_PUBLIC_KEY=${publicKeyBase64Of(server.publicKey)}`);
   io.out(applyCommand(server, 'status'));
   return server;
 }

@@ -64,6 +64,11 @@ export function generateSigningKeyPair(): SigningKeyPair {
   };
 }
 
+/** The raw 32-byte key, base64, as the build setting takes it. */
+export function publicKeyBase64Of(publicKey: string | KeyObject): string {
+  return loadPublicKey(publicKey).export({ format: 'der', type: 'spki' }).subarray(SPKI_PREFIX.length).toString('base64');
+}
+
 export function publicKeyPemOf(privateKey: string | KeyObject): string {
   return createPublicKey(loadPrivateKey(privateKey)).export({ format: 'pem', type: 'spki' }).toString();
 }
