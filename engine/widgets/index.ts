@@ -2,7 +2,7 @@
 export { HandlerList } from './handlers';
 export { setTextMeasurer, measureText } from './text';
 export type { TextMeasurer } from './text';
-export { Label } from './Label';
+export { Label, Overflow, HorizontalAlign, VerticalAlign } from './Label';
 export { RichText, parseRichText } from './RichText';
 export type { RichRun } from './RichText';
 export {
