@@ -9,9 +9,13 @@ import { registerDrawer } from '../drawers';
 import { css, fontCss, outlineShadow, styledFont } from './util';
 
 const TEXT_ALIGN = ['left', 'center', 'right'];
+/** Where the text block's left (top) edge goes in the box, and how far it moves back by its own size. */
+const EDGE = ['0', '50%', '100%'];
+const SHIFT = ['0', '-50%', '-100%'];
 
 interface LabelState {
   text?: string;
+  src?: string;
   styled?: string | null;
   font?: string;
   color?: string;
@@ -29,6 +33,7 @@ registerDrawer<Label>('Label', {
     el.className = 'label';
     const s = el.style;
     s.whiteSpace = 'pre';
+    s.width = 'max-content';
     s.pointerEvents = 'none';
     return el;
   },
@@ -37,30 +42,36 @@ registerDrawer<Label>('Label', {
     const st = layer.state as LabelState;
     const l = c.layout();
     const text = l.lines.join('\n');
-    if (st.text !== text) {
+    if (st.text !== text || st.src !== c.string) {
+      if (st.text !== text) el.textContent = text;
       st.text = text;
-      el.textContent = text;
+      st.src = c.string;
+      // Where wrapping broke lines, the label's own text stays readable on the element (tests, tools).
+      if (text !== c.string) el.dataset.text = c.string;
+      else delete el.dataset.text;
     }
     if (!(dirty & (Dirty.CONTENT | Dirty.COLOR | Dirty.SIZE))) return;
     const s = el.style;
     const n = view.node;
-    // The text block in CSS pixels from the box's top-left (the model's y grows upwards).
-    const b = c.textBounds;
-    const left = b.x + n.anchorX * n.width;
-    const top = (1 - n.anchorY) * n.height - (b.y + b.height);
-    const place = `${left},${top},${b.width},${b.height}`;
+    // The block sits in the box by percentages of the box and of itself, so a new text of another
+    // width moves nothing here (counters change every frame); it lands where the model's textBounds say.
+    const place = `${c.horizontalAlign}|${c.verticalAlign}`;
     if (st.place !== place) {
       st.place = place;
-      s.left = px(left);
-      s.top = px(top);
-      s.width = px(b.width);
-      s.height = px(b.height);
+      const h = c.horizontalAlign in EDGE ? c.horizontalAlign : 1;
+      const v = c.verticalAlign in EDGE ? c.verticalAlign : 1;
+      s.left = EDGE[h];
+      s.top = EDGE[v];
+      s.transform = h === 0 && v === 0 ? '' : `translate(${SHIFT[h]},${SHIFT[v]})`;
     }
     // Clamped: only the part inside the box shows.
-    const clip =
-      c.overflow === Overflow.CLAMP
-        ? `inset(${px(Math.max(0, -top))} ${px(Math.max(0, left + b.width - n.width))} ${px(Math.max(0, top + b.height - n.height))} ${px(Math.max(0, -left))})`
-        : '';
+    let clip = '';
+    if (c.overflow === Overflow.CLAMP) {
+      const b = c.textBounds;
+      const left = b.x + n.anchorX * n.width;
+      const top = (1 - n.anchorY) * n.height - (b.y + b.height);
+      clip = `inset(${px(Math.max(0, -top))} ${px(Math.max(0, left + b.width - n.width))} ${px(Math.max(0, top + b.height - n.height))} ${px(Math.max(0, -left))})`;
+    }
     if (st.clip !== clip) s.clipPath = st.clip = clip;
     if (st.align !== c.horizontalAlign) {
       st.align = c.horizontalAlign;
