@@ -144,4 +144,20 @@ describe.skipIf(!chromiumPath)('text layout in Chromium', () => {
     expect(style.weight).toBe('700');
     await screenshot(page, 'text-layout');
   });
+
+  it('wraps a long text inside the message box (screenshot)', async () => {
+    const text = 'Số dư của bạn không đủ để thực hiện giao dịch này, vui lòng nạp thêm vok hoặc chọn mức cược nhỏ hơn. '.repeat(3).trim();
+    await page.evaluate(async (t) => {
+      const kit = (window as unknown as { textKit: { showBox(t: string): void; frames(n: number): Promise<void> } }).textKit;
+      kit.showBox(t);
+      await kit.frames(20);
+    }, text);
+    const b = await boxes(page, 'ThongBao/noedContent/lblMSG');
+    const panel = await page.locator(nodeSelector('ThongBao/noedContent')).boundingBox();
+    expect(b.lines).toBeGreaterThan(2);
+    expect(inside(b.text, b.box), JSON.stringify(b)).toBe(true);
+    expect(inside(b.text, { left: panel!.x, top: panel!.y, right: panel!.x + panel!.width, bottom: panel!.y + panel!.height })).toBe(true);
+    expect(await labelText(page, 'ThongBao/noedContent/lblMSG')).toBe(text);
+    await screenshot(page, 'message-box-long-text');
+  });
 });
