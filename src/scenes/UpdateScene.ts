@@ -70,7 +70,8 @@ function bar(name: string, caption: string, y: number): { node: Node; bar: Progr
 }
 
 function buildPanel(): Node {
-  const root = box('update', `${frames.popup}/热更新信息`, PANEL.width, PANEL.height);
+  // The title label draws the heading; the panel frame carries none of its own.
+  const root = box('update', frames.popup, PANEL.width, PANEL.height);
   const panel = root.addComponent(UpdatePanel);
 
   const title = label('title', '热更新信息', 'title', { y: PANEL.height / 2 - 40, width: PANEL.width - 140, height: 44 }, { wrap: false });
