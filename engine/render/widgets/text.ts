@@ -32,6 +32,7 @@ registerDrawer<Label>('Label', {
     const el = view.el.ownerDocument.createElement('div');
     el.className = 'label';
     const s = el.style;
+    s.position = 'absolute';
     s.whiteSpace = 'pre';
     s.width = 'max-content';
     s.pointerEvents = 'none';
@@ -114,6 +115,7 @@ registerDrawer<RichText>('RichText', {
     const el = view.el.ownerDocument.createElement('div');
     el.className = 'rich';
     const s = el.style;
+    s.position = 'absolute';
     s.top = '50%';
     s.whiteSpace = 'pre';
     s.pointerEvents = 'none';
