@@ -24,6 +24,8 @@ export type { ButtonClickEvent } from './Button';
 export { Toggle, ToggleContainer } from './Toggle';
 export { EditBox } from './EditBox';
 export { ScrollView } from './ScrollView';
+export type { ScrollAxis } from './ScrollView';
+export { ScrollBar } from './ScrollBar';
 export { ProgressBar } from './ProgressBar';
 export { Layout } from './Layout';
 export type { LayoutType } from './Layout';
