@@ -65,7 +65,7 @@ export class ScrollView extends Component {
   horizontalScrollBar: ScrollBar | null = null;
 
   private touchId: number | null = null;
-  private start: Vec2 = { x: 0, y: 0 };
+  private touchFrom: Vec2 = { x: 0, y: 0 };
   private last: Vec2 = { x: 0, y: 0 };
   private lastMoveTime = 0;
   private dragging = false;
@@ -240,8 +240,8 @@ export class ScrollView extends Component {
   private onCaptureStart(e: EventTouch): void {
     if (!this.content || this.touchId !== null) return;
     this.touchId = e.id;
-    this.start = e.getLocation();
-    this.last = { ...this.start };
+    this.touchFrom = e.getLocation();
+    this.last = { ...this.touchFrom };
     this.lastMoveTime = runtime.time;
     this.dragging = false;
     this.samples = [];
@@ -255,11 +255,11 @@ export class ScrollView extends Component {
     let from: Vec2;
     if (!this.dragging) {
       // Only movement along the axes the view scrolls counts: a vertical list ignores a sideways wobble.
-      const mx = this.horizontal ? p.x - this.start.x : 0;
-      const my = this.vertical ? p.y - this.start.y : 0;
+      const mx = this.horizontal ? p.x - this.touchFrom.x : 0;
+      const my = this.vertical ? p.y - this.touchFrom.y : 0;
       if (Math.hypot(mx, my) < this.dragThreshold) return;
       this.dragging = true;
-      from = this.start;
+      from = this.touchFrom;
       this.emit('scroll-began');
       if (e.target !== this.node) {
         this.handingOver = true;
