@@ -78,6 +78,19 @@ describe.skipIf(!chromiumPath)('scroll views, edit boxes and effects in Chromium
     expect(await modelText(page, 'note')).toBe('abXcd');
   });
 
+  it('hears an IME composition once it is committed, not the syllable being built', async () => {
+    await clearEvents(page);
+    await input(page, 'amount').click();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', { text: 'e', selectionStart: 1, selectionEnd: 1 });
+    await cdp.send('Input.imeSetComposition', { text: 'ê', selectionStart: 1, selectionEnd: 1 });
+    await cdp.send('Input.insertText', { text: 'ế' });
+    await nextFrame(page, 2);
+    await cdp.detach();
+    expect(await events(page)).toEqual(['text:amount:ế']);
+    expect(await modelText(page, 'amount')).toBe('ế');
+  });
+
   it('drags a sideways strip from a button without clicking it, and takes the wheel sideways', async () => {
     await clearEvents(page);
     await dragNode(page, 'Canvas/strip/content/col2', -200, 0, 10);
