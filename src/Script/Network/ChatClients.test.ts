@@ -33,7 +33,7 @@ describe.each(twins)('$cls.name', ({ cls, name, word }) => {
     const { box } = runBoxScene(f.te);
     const shown: string[] = [];
     const show = box.show.bind(box);
-    box.show = (...a: Parameters<typeof box.show>) => (shown.push(a[5]), show(...a));
+    box.show = (...a: Parameters<typeof box.show>) => (shown.push(String(a[5])), show(...a));
     const c = new cls();
     c.sendchat('hello');
     f.te.step();
