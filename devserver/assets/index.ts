@@ -10,6 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { compareVersions } from '../../engine/update/versionCompare.js';
 import { generateSigningKeyPair, loadPrivateKey, publicKeyPemOf, signBytes } from '../../engine/update/signing.js';
 import type { Manifest } from '../../engine/update/manifest.js';
+import { logConnections, silentLogger, type Logger } from '../http.js';
 
 export type SignatureMode = 'ok' | 'bad' | 'missing';
 
@@ -26,6 +27,8 @@ export interface AssetServerOptions {
   signature?: SignatureMode;
   /** PEM or base64 raw Ed25519 private key; else ASSET_SIGNING_KEY; else a throwaway pair. */
   privateKey?: string;
+  /** Where connection lines go; silent by default. */
+  log?: Logger;
   /** Where the PORTAL_ASSETS_* settings and ASSET_SIGNING_KEY are read when an option is not given; default the process's. */
   env?: Record<string, string | undefined>;
 }
@@ -121,6 +124,7 @@ export async function startAssetServer(opts: AssetServerOptions = {}): Promise<A
       send(400, 'bad request', 'text/plain');
     }
   });
+  logConnections(server, 'assets', opts.log ?? silentLogger);
   server.on('clientError', (_err, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
     else socket.destroy();

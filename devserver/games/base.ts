@@ -3,7 +3,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { WebSocketServer, WebSocket } from 'ws';
-import { CORS_HEADERS as HTTP_CORS_HEADERS, parseJsonObject } from '../http.js';
+import { CORS_HEADERS as HTTP_CORS_HEADERS, logConnections, parseJsonObject, silentLogger, type Logger } from '../http.js';
 
 export type Body = Record<string, unknown>;
 export type Answer = Record<string, unknown> | unknown[];
@@ -80,6 +80,8 @@ export class GameServer {
   private http: Server | undefined;
   private wss: WebSocketServer | undefined;
   private readonly rawSockets = new Set<Socket>();
+  /** Where connection lines go (`npm start` passes the console). */
+  log: Logger = silentLogger;
 
   constructor(opts: GameServerOptions) {
     this.name = opts.name;
@@ -136,6 +138,7 @@ export class GameServer {
     const http = createServer((req, res) => {
       void this.handle(req, res);
     });
+    logConnections(http, this.name, (line) => this.log(line));
     http.on('connection', (socket: Socket) => {
       this.rawSockets.add(socket);
       socket.on('close', () => this.rawSockets.delete(socket));
