@@ -168,7 +168,8 @@ export class GameServer {
       else socket.destroy();
     });
     await new Promise<void>((resolve, reject) => {
-      const onError = (err: Error): void => reject(err);
+      const onError = (err: NodeJS.ErrnoException): void =>
+        reject(err.code === 'EADDRINUSE' ? new Error(`${this.name}: port ${this.wantedPort} on ${this.host} is already in use`) : err);
       http.once('error', onError);
       http.listen(this.wantedPort, this.host, () => {
         http.off('error', onError);
