@@ -135,4 +135,6 @@ export const en = {
   X2GameWIN: "You are X2 prizes!",
   X2GameLost: "Wish you luck next time!!",
   MSG_NETWORK_LOW: "Bad connection!",
+  // Review faults (w-faults): social login tapped while its web script is missing.
+  MSG_FACEBOOK_UNAVAILABLE: "Facebook login is not available right now.",
 };

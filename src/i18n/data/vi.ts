@@ -136,4 +136,6 @@ export const vi = {
   X2GameWIN: "Bạn Được X2 giải thưởng!",
   X2GameLost: "Chúc bạn may mắn lần sau!",
   MSG_NETWORK_LOW: "Kết nối mạng kém!",
+  // Review faults (w-faults): social login tapped while its web script is missing.
+  MSG_FACEBOOK_UNAVAILABLE: "Đăng nhập Facebook hiện không khả dụng.",
 } satisfies Record<keyof typeof en, string>;
