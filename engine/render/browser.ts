@@ -67,7 +67,8 @@ export function bindInput(renderer: DomRenderer): () => void {
     const p = at(e);
     const unit = e.deltaMode === 1 ? WHEEL_LINE : e.deltaMode === 2 ? view.designHeight : 1;
     // Page pixels to design pixels.
-    input.wheel(p.x, p.y, (e.deltaY * unit) / (renderer.scale || 1));
+    const k = unit / (renderer.scale || 1);
+    input.wheel(p.x, p.y, e.deltaY * k, e.deltaX * k);
     e.preventDefault();
   };
   stage.addEventListener('pointerdown', onDown);
