@@ -119,6 +119,7 @@ export const gameFrames = {
   menuCatcher: 'solid/black',
   drawer: 'panel/dark',
   drawerHandle: 'button/gold',
+  drawerArrow: 'icon/next',
   eventNews: 'event-news.png',
   chatInput: 'solid/#141a28',
   jackpotRow: 'solid/#1b2338',

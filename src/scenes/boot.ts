@@ -4,6 +4,7 @@ import { director } from '../../engine/core/Director';
 import { log } from '../../engine/log';
 import { getCredentialStore } from '../../engine/platform/credentials';
 import { installNativeCallbacks } from '../Script/UIHelper/NativeCallbacks';
+import { registerEventPrefabs } from '../prefabs/event/index';
 import { registerMiniGamePrefabs } from '../prefabs/minigame/index';
 import { registerHomeScene } from './HomeScene';
 import { registerSplashScene } from './SplashScene';
@@ -18,6 +19,7 @@ export function registerClientScenes(): void {
   registerHomeScene();
   // Mini-game layer and event panel: prefabs the lobby attaches after a login.
   registerMiniGamePrefabs();
+  registerEventPrefabs();
 }
 
 export async function bootClient(): Promise<void> {
