@@ -5,6 +5,8 @@ import { log } from '../../engine/log';
 import { getCredentialStore } from '../../engine/platform/credentials';
 import { installNativeCallbacks } from '../Script/UIHelper/NativeCallbacks';
 import { registerHomeScene } from './HomeScene';
+// Lobby: its popups' prefabs.
+import { registerHomePrefabs } from '../prefabs/home/index';
 import { registerSplashScene } from './SplashScene';
 import { registerUpdateScene, UPDATE_SCENE } from './UpdateScene';
 
@@ -14,6 +16,7 @@ export const FIRST_SCENE = UPDATE_SCENE;
 export function registerClientScenes(): void {
   registerUpdateScene();
   registerSplashScene();
+  registerHomePrefabs();
   registerHomeScene();
 }
 
