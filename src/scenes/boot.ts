@@ -7,6 +7,8 @@ import { installNativeCallbacks } from '../Script/UIHelper/NativeCallbacks';
 import { registerEventPrefabs } from '../prefabs/event/index';
 import { registerMiniGamePrefabs } from '../prefabs/minigame/index';
 import { registerHomeScene } from './HomeScene';
+// Lobby: its popups' prefabs.
+import { registerHomePrefabs } from '../prefabs/home/index';
 import { registerSplashScene } from './SplashScene';
 import { registerUpdateScene, UPDATE_SCENE } from './UpdateScene';
 
@@ -16,6 +18,7 @@ export const FIRST_SCENE = UPDATE_SCENE;
 export function registerClientScenes(): void {
   registerUpdateScene();
   registerSplashScene();
+  registerHomePrefabs();
   registerHomeScene();
   // Mini-game layer and event panel: prefabs the lobby attaches after a login.
   registerMiniGamePrefabs();
