@@ -339,11 +339,6 @@ export class Label extends Component {
     this.changed();
   }
 
-  /** A growing label follows a change of its node's width by the end of the frame. */
-  lateUpdate(): void {
-    if (this._overflow === Overflow.RESIZE_HEIGHT) this.layout();
-  }
-
   private changed(): void {
     const n = this.node;
     if (!n) return;

@@ -106,13 +106,13 @@ describe('Label in its node', () => {
     expect([name.node.width, name.node.height]).toEqual([0, 0]);
   });
 
-  it('RESIZE_HEIGHT gives the node the text height at once, and follows a new width by the end of the frame', () => {
+  it('RESIZE_HEIGHT gives the node the text height at once, and follows a new width when laid out again', () => {
     const msg = labelIn({ width: 100, height: 10 }, { overflow: Overflow.RESIZE_HEIGHT, lineHeight: 24, string: 'aaaa bbbb cccc' });
     expect(msg.node.height).toBe(48);
     msg.string = 'aaaa bbbb cccc dddd eeee';
     expect(msg.node.height).toBe(72);
     msg.node.width = 300;
-    te.step(1);
+    expect(msg.lines).toEqual(['aaaa bbbb cccc dddd eeee']);
     expect(msg.node.height).toBe(24);
     msg.string = '';
     expect(msg.node.height).toBe(24);
