@@ -5,7 +5,6 @@ import { Prefab } from '../../../engine/core/resources';
 import { view } from '../../../engine/core/view';
 import { BlockInputEvents, Mask } from '../../../engine/widgets/BlockInputEvents';
 import { Button } from '../../../engine/widgets/Button';
-import { EditBox } from '../../../engine/widgets/EditBox';
 import { HorizontalAlign, Overflow, VerticalAlign } from '../../../engine/widgets/Label';
 import { Layout } from '../../../engine/widgets/Layout';
 import { ScrollBar } from '../../../engine/widgets/ScrollBar';
