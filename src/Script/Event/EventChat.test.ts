@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../../engine/core/bus';
 import type { Color, Node } from '../../../engine/core/Node';
 import { labelText, pressReturn, typeInto } from '../../../engine/testing/widgets';
+import { Label } from '../../../engine/widgets/Label';
 import { ScrollView } from '../../../engine/widgets/ScrollView';
 import type { ChatLine } from '../Network/ChatClient';
 import { PublishChat } from '../Network/PublishChat';
@@ -64,6 +65,18 @@ describe('public chat lines', () => {
     // A history that shares nothing with the list comes after it.
     pushHistory([line(100)]);
     expect(rows().at(-1)).toEqual(['p100:', 'm100']);
+  });
+
+  it('a long line is shown whole: its row grows with the wrapped text', () => {
+    openChat();
+    pushLine(line(1));
+    pushLine({ displayName: 'p2', accountType: 1, message: 'nổ hũ '.repeat(33) });
+    const [short, long] = content().children;
+    const msg = long.getChildByName('msg')!.getComponent(Label)!;
+    expect(msg.lines.length).toBeGreaterThan(2);
+    expect(msg.lines.join(' ').replace(/\s+/g, ' ').trim()).toBe('nổ hũ '.repeat(33).trim());
+    expect(long.height).toBeGreaterThan(short.height);
+    expect(long.height).toBeGreaterThanOrEqual(msg.node.height + long.getChildByName('lblName')!.height);
   });
 
   it.each([
