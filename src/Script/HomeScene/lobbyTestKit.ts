@@ -80,7 +80,8 @@ function boxLabel(parent: Node, name: string): Label {
   return n.addComponent(Label);
 }
 
-function buildBootScene(scene: Node): void {
+/** The persistent hosts and the message box, as the splash scene leaves them. */
+export function buildBootScene(scene: Node): void {
   for (const name of [MINIGAME_HOST, POPUP_HOST]) {
     const host = new Node(name);
     host.setContentSize(1280, 720);
