@@ -380,3 +380,29 @@ describe('ScrollBar', () => {
     expect(b.bar.opacity).toBe(255);
   });
 });
+
+describe('ScrollView inside another', () => {
+  it('a sideways strip in a vertical list: each drag moves only the view of its own axis', () => {
+    const outer = list(10, 'y');
+    let inner!: ScrollView;
+    const row0 = te.find('Canvas/list/content/row0');
+    const strip = new Node('strip');
+    strip.setContentSize(300, ROW);
+    row0.addChild(strip);
+    inner = strip.addComponent(ScrollView);
+    inner.vertical = false;
+    inner.horizontal = true;
+    const cells = new Node('cells');
+    cells.setContentSize(900, ROW);
+    cells.anchorX = 0;
+    cells.x = -150;
+    strip.addChild(cells);
+    inner.content = cells;
+    te.step(1);
+    slowDrag('Canvas/list/content/row0/strip', { x: -80, y: 0 });
+    expect([inner.scrollOffsetX, outer.sv.scrollOffset]).toEqual([expect.closeTo(80), 0]);
+    slowDrag('Canvas/list/content/row0/strip', { x: 0, y: 60 });
+    expect(inner.scrollOffsetX).toBeCloseTo(80);
+    expect(outer.sv.scrollOffset).toBeCloseTo(60);
+  });
+});
