@@ -40,6 +40,11 @@ describe('public chat lines', () => {
     expect(rows()[0]).toEqual(['p2:', 'm2']);
     expect(rows()[29]).toEqual(['p31:', 'm31']);
     expect(chat().arrchat).toHaveLength(30);
+    // Scrolled to the newest line, which sits at the bottom of the view.
+    f.te.advance(0.2);
+    const view = content().parent!.parent!.getComponent(ScrollView)!;
+    expect(view.getMaxScrollOffset().y).toBeGreaterThan(0);
+    expect(view.getScrollOffset().y).toBeCloseTo(view.getMaxScrollOffset().y, 3);
   });
 
   it('a 45-line history, newest first, leaves the newest 30 oldest at the top, scrolled once', () => {
