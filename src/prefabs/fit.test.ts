@@ -54,14 +54,18 @@ describe.each([
     expect(all.map(misfit).filter(Boolean)).toEqual([]);
   });
 
-  it('with every phrase of the table in the message box and on its buttons', () => {
+  // Button captions are short phrases; long ones (a lobby's running text) only appear as the message.
+  const CAPTION_MAX = 30;
+
+  it('with every phrase of the table in the message box and the short ones on its buttons', () => {
     director.registerScene('Fit', (scene) => scene.addChild(buildMessageBox()));
     te.runScene('Fit');
     const box = ThongBao.Instance!;
     const phrases = Object.values(table);
     const bad: string[] = [];
     for (const p of phrases) {
-      box.show(p, p, null, null, null, p);
+      const caption = [...p].length <= CAPTION_MAX ? p : 'OK';
+      box.show(caption, caption, null, null, null, p);
       for (const l of labelsUnder(box.node)) {
         const why = misfit(l);
         if (why) bad.push(why);
