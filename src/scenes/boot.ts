@@ -4,6 +4,7 @@ import { director } from '../../engine/core/Director';
 import { log } from '../../engine/log';
 import { getCredentialStore } from '../../engine/platform/credentials';
 import { installNativeCallbacks } from '../Script/UIHelper/NativeCallbacks';
+import { registerAccountPrefabs } from '../prefabs/account/index';
 import { registerHomeScene } from './HomeScene';
 import { registerSplashScene } from './SplashScene';
 import { registerUpdateScene, UPDATE_SCENE } from './UpdateScene';
@@ -15,6 +16,8 @@ export function registerClientScenes(): void {
   registerUpdateScene();
   registerSplashScene();
   registerHomeScene();
+  // Account popups (security, history, settings, gift code)
+  registerAccountPrefabs();
 }
 
 export async function bootClient(): Promise<void> {

@@ -135,4 +135,10 @@ export const en = {
   X2GameWIN: "You are X2 prizes!",
   X2GameLost: "Wish you luck next time!!",
   MSG_NETWORK_LOW: "Bad connection!",
+  // Settings menu (account popups)
+  SETTING_TITLE: "SETTINGS",
+  SETTING_PROFILE: "ACCOUNT",
+  SETTING_HISTORY: "TRANSACTIONS",
+  SETTING_SOUND: "SOUND",
+  SETTING_LOGOUT: "LOG OUT",
 };

@@ -136,4 +136,10 @@ export const vi = {
   X2GameWIN: "Bạn Được X2 giải thưởng!",
   X2GameLost: "Chúc bạn may mắn lần sau!",
   MSG_NETWORK_LOW: "Kết nối mạng kém!",
+  // Settings menu (account popups)
+  SETTING_TITLE: "CÀI ĐẶT",
+  SETTING_PROFILE: "TÀI KHOẢN",
+  SETTING_HISTORY: "LỊCH SỬ GIAO DỊCH",
+  SETTING_SOUND: "ÂM THANH",
+  SETTING_LOGOUT: "ĐĂNG XUẤT",
 } satisfies Record<keyof typeof en, string>;
