@@ -4,8 +4,11 @@ import { director } from '../../engine/core/Director';
 import { log } from '../../engine/log';
 import { getCredentialStore } from '../../engine/platform/credentials';
 import { installNativeCallbacks } from '../Script/UIHelper/NativeCallbacks';
-import { registerAccountPrefabs } from '../prefabs/account/index';
 import { registerHomeScene } from './HomeScene';
+// Lobby: its popups' prefabs.
+import { registerHomePrefabs } from '../prefabs/home/index';
+// Account popups (security, history, settings, gift code): their prefabs.
+import { registerAccountPrefabs } from '../prefabs/account/index';
 import { registerSplashScene } from './SplashScene';
 import { registerUpdateScene, UPDATE_SCENE } from './UpdateScene';
 
@@ -15,8 +18,8 @@ export const FIRST_SCENE = UPDATE_SCENE;
 export function registerClientScenes(): void {
   registerUpdateScene();
   registerSplashScene();
+  registerHomePrefabs();
   registerHomeScene();
-  // Account popups (security, history, settings, gift code)
   registerAccountPrefabs();
 }
 
