@@ -6,7 +6,8 @@ import { loadRemoteImage, SpriteFrame } from '../../../engine/widgets/images';
 import type { Sprite } from '../../../engine/widgets/Sprite';
 import { GameManager } from '../GameManager';
 import { afterPress, answerCode, answerDesc, cancelPress, notice } from '../HomeScene/BaoMat/common';
-import { captchaImageUrl, fetchCaptchaDirect } from './captcha';
+import { captchaImageUrl } from '../HomeScene/Captcha';
+import { fetchCaptchaDirect } from './captcha';
 import type { CustomEditbox } from './CustomEditbox';
 import { openPopup } from './PopupHost';
 

@@ -1,16 +1,9 @@
-// The captcha exchange with the billing server: "/getcaptcha" names a captcha, and its picture is
-// fetched by that name. The form that sends the fetch itself (without HttpManager) uses
-// `fetchCaptchaDirect`.
+// The captcha fetch of a form that sends it itself rather than through HttpManager (the gift-code
+// form): same path and headers, but no overlay, no time-out and no network message.
 import { log } from '../../../engine/log';
 import { createHttpRequest } from '../../../engine/platform/http';
+import { CAPTCHA_PATH } from '../HomeScene/Captcha';
 import { isAllowedHttpUrl, Settings } from '../Settings';
-
-export const CAPTCHA_PATH = '/getcaptcha';
-
-/** The captcha's picture; the id is percent-encoded, and ".png" is part of the value the server gets. */
-export function captchaImageUrl(id: string): string {
-  return `${Settings.URL_SERVER}/get_image_captcha?captcha_verify=${encodeURIComponent(id)}.png`;
-}
 
 /**
  * Posts {} to "/getcaptcha" with the two billing headers, no overlay, no time-out and no message;

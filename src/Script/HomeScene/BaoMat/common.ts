@@ -3,16 +3,13 @@
 import { actions } from '../../../../engine/core/actions';
 import type { Node } from '../../../../engine/core/Node';
 import { GameManager, type UserRecord } from '../../GameManager';
-import { ThongBao } from '../../UIHelper/ThongBao';
 
 /** Controls that open, close or switch a popup act this long after the press. */
 export const PRESS_DELAY = 0.1;
 const PRESS_TAG = 0x0ac1;
 
 /** The usual report of a refusal or a local check: the text with one "OK" that only closes. */
-export function notice(text: unknown): void {
-  ThongBao.Instance?.show('', 'OK', null, null, 'THÔNG BÁO', typeof text === 'string' ? text : String(text ?? ''));
-}
+export { showNotice as notice } from '../notice';
 
 /** Runs `act` 0.1 s later, as a delayed action on `node`. */
 export function afterPress(node: Node, act: () => void): void {
