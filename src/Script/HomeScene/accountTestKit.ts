@@ -73,20 +73,7 @@ export function createAccountKit(opts: KitOptions = {}): AccountKit {
   }
   gm.UserData = opts.user === undefined ? demoUser() : opts.user;
   Object.assign(gm, { ISOpenfreezeform: true, IsOpenCashout: true, IsOpenDaiLy: true, IsVietTNam: true, ...opts.flags });
-  resetPopupLoads();
-  registerAccountPrefabs();
-  let popupHost: Node | null = null;
-  const box = runBoxScene(te, (scene) => {
-    for (const name of [MINIGAME_HOST, POPUP_HOST]) {
-      const host = new Node(name);
-      host.setContentSize(1280, 720);
-      host.setPosition(640, 360);
-      host.addComponent(PersistRootNode);
-      scene.addChild(host);
-      if (name === POPUP_HOST) popupHost = host;
-    }
-    scene.addChild(buildOtpNode());
-  });
+  const { box, popupHost } = runAccountScene(te);
   te.step();
 
   const otpAt = (path: string) => OTP.Instance!.node.getChildByPath(path)!;
@@ -95,7 +82,7 @@ export function createAccountKit(opts: KitOptions = {}): AccountKit {
     http,
     gm,
     box,
-    popupHost: popupHost!,
+    popupHost,
     sent: (path) => http.requests.filter((r) => r.url === BILLING + path),
     answer(path, reply) {
       const req = http.pending().filter((r) => r.url === BILLING + path).at(-1);
@@ -134,6 +121,28 @@ export function createAccountKit(opts: KitOptions = {}): AccountKit {
     },
   };
   return kit;
+}
+
+/**
+ * Runs a scene like the splash scene's persistent part: the two hosts, the prompt, the message box
+ * and the overlay; registers the account popups' prefabs.
+ */
+export function runAccountScene(te: TestEngine): { box: BoxFixture; popupHost: Node } {
+  resetPopupLoads();
+  registerAccountPrefabs();
+  let popupHost: Node | null = null;
+  const box = runBoxScene(te, (scene) => {
+    for (const name of [MINIGAME_HOST, POPUP_HOST]) {
+      const host = new Node(name);
+      host.setContentSize(1280, 720);
+      host.setPosition(640, 360);
+      host.addComponent(PersistRootNode);
+      scene.addChild(host);
+      if (name === POPUP_HOST) popupHost = host;
+    }
+    scene.addChild(buildOtpNode());
+  });
+  return { box, popupHost: popupHost! };
 }
 
 /** The running scene's node at a path below "nodePopUp". */
