@@ -67,7 +67,7 @@ function buildThongTin(parent: Node): ThongTin {
 
 function buildDongBang(parent: Node): DongBang {
   const tab = makeNode('dongbang', TAB_BOX, parent);
-  const box = makeNode('body', { y: 0, width: 720, height: 420 }, tab);
+  const box = makeNode('body', { y: 0, width: 800, height: 420 }, tab);
   addSection(box);
   const rows: Array<[string, string, string | undefined]> = [
     ['Account:', 'lblUsername', undefined],
@@ -77,17 +77,15 @@ function buildDongBang(parent: Node): DongBang {
   const labels: Record<string, ReturnType<typeof value>> = {};
   rows.forEach(([text, name, key], i) => {
     const y = 170 - i * 50;
-    caption(box, `cap_${name}`, text, { x: -110, y, width: 260, height: 40 }, key);
-    labels[name] = value(box, name, { x: 140, y, width: 240, height: 40 }, name === 'lblUsername' ? 'body' : 'gold');
+    caption(box, `cap_${name}`, text, { x: -150, y, width: 260, height: 40 }, key);
+    labels[name] = value(box, name, { x: 150, y, width: 300, height: 40 }, name === 'lblUsername' ? 'body' : 'gold');
   });
 
-  caption(box, 'cap_thaotac', '', { x: -110, y: 20, width: 260, height: 40 }, 'thaotac');
-  const choice = makeNode('thaotac', { x: 140, y: 20, width: 240, height: 44 }, box);
+  caption(box, 'cap_thaotac', '', { x: -150, y: 20, width: 260, height: 40 }, 'thaotac');
+  const choice = makeNode('thaotac', { x: 190, y: 20, width: 380, height: 44 }, box);
   const group = tabGroup(choice, { width: 0, height: 44 }, 10);
-  group.anchorX = 0;
-  group.setPosition(-120, 0);
-  const freeze = tabToggle(group, 'dongbang', 150, 44, { key: 'DB_dongbang' });
-  const unfreeze = tabToggle(group, 'modongbang', 170, 44, { key: 'DB_modongbang' });
+  const freeze = tabToggle(group, 'dongbang', 170, 44, { key: 'DB_dongbang' }, frames.tab, frames.tabOn, 'small');
+  const unfreeze = tabToggle(group, 'modongbang', 200, 44, { key: 'DB_modongbang' }, frames.tab, frames.tabOn, 'small');
 
   const amount = buildCustomEditbox(box, 'txtSoDu', { y: -60, width: 460, height: FIELD_H, placeholderKey: 'soduDB' });
   const nodeDB = makeNode('nodeDB', { y: -150, width: 460, height: 70 }, box);
@@ -121,7 +119,7 @@ function buildHopThu(parent: Node): HopThu {
 
 /** A grouped area of a tab on a lighter panel. */
 function addSection(n: Node): void {
-  addSprite(n, frames.section);
+  addSprite(n, frames.row);
 }
 
 export function buildPopupBaoMat(): Node {

@@ -80,7 +80,7 @@ export function tabGroup(parent: Node, box: Box, spacing = 10): Node {
 }
 
 /** One tab (or radio choice): a grey face, a gold face while checked, and its caption on top. */
-export function tabToggle(group: Node, name: string, width: number, height: number, text: string | { key: string }, frameOff: string = frames.tab, frameOn: string = frames.tabOn): Toggle {
+export function tabToggle(group: Node, name: string, width: number, height: number, text: string | { key: string }, frameOff: string = frames.tab, frameOn: string = frames.tabOn, role: TextRole = 'button'): Toggle {
   const n = makeNode(name, { width, height }, group);
   addSprite(n, frameOff);
   const mark = makeNode('checkmark', { width, height }, n);
@@ -88,8 +88,8 @@ export function tabToggle(group: Node, name: string, width: number, height: numb
   const tg = n.addComponent(Toggle);
   tg.checkMark = mark;
   const inner = { width: width - 16, height: height - 8 };
-  if (typeof text === 'string') textNode(n, 'lblCaption', text, inner, 'button');
-  else phraseNode(n, 'lblCaption', text.key, inner, 'button');
+  if (typeof text === 'string') textNode(n, 'lblCaption', text, inner, role);
+  else phraseNode(n, 'lblCaption', text.key, inner, role);
   return tg;
 }
 
