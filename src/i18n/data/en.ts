@@ -142,10 +142,4 @@ export const en = {
   LOBBY_SOON: "COMING SOON",
   LOBBY_ACCOUNT: "Account:",
   LOBBY_DISPLAYNAME_HELP: "4 to 15 letters without marks, digits or _. It cannot be changed later.",
-  // Settings menu (account popups)
-  SETTING_TITLE: "SETTINGS",
-  SETTING_PROFILE: "ACCOUNT",
-  SETTING_HISTORY: "TRANSACTIONS",
-  SETTING_SOUND: "SOUND",
-  SETTING_LOGOUT: "LOG OUT",
 };

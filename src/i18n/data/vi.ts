@@ -143,10 +143,4 @@ export const vi = {
   LOBBY_SOON: "SẮP RA MẮT",
   LOBBY_ACCOUNT: "Tài khoản:",
   LOBBY_DISPLAYNAME_HELP: "Tên hiển thị gồm 4 đến 15 kí tự: chữ không dấu, số hoặc _. Tên không đổi được sau khi lưu.",
-  // Settings menu (account popups)
-  SETTING_TITLE: "CÀI ĐẶT",
-  SETTING_PROFILE: "TÀI KHOẢN",
-  SETTING_HISTORY: "LỊCH SỬ GIAO DỊCH",
-  SETTING_SOUND: "ÂM THANH",
-  SETTING_LOGOUT: "ĐĂNG XUẤT",
 } satisfies Record<keyof typeof en, string>;

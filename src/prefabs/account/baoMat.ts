@@ -138,7 +138,6 @@ export function buildPopupBaoMat(): Node {
   const hopThu = buildHopThu(tabs);
   dongbang.node.active = false;
   hopThu.node.active = false;
-  textNode(hopThu.node, 'lblEmpty', '—', { width: 400, height: 40 }, 'muted');
 
   const c = root.addComponent(BaoMatController);
   c.toggleBaoMat = tBaoMat;
