@@ -4,7 +4,7 @@ import { BaoMatController } from '../../Script/HomeScene/BaoMat/BaoMatController
 import { DongBang } from '../../Script/HomeScene/BaoMat/DongBang';
 import { HopThu } from '../../Script/HomeScene/BaoMat/HopThu';
 import { ThongTin } from '../../Script/HomeScene/BaoMat/ThongTin';
-import { frames, sizes, textNode } from '../look';
+import { frames, sizes } from '../look';
 import { addSprite, buildCustomEditbox, makeNode } from '../widgetNodes';
 import { backButton, caption, captionButton, phraseNode, popupFrame, tabGroup, tabToggle, value } from './parts';
 
