@@ -1,6 +1,6 @@
 // Pieces the account popups are laid out from: a centred popup over a dimmed cover, phrase
 // captions, tab toggles and buttons with captions, all in the shared visual language.
-import { Node } from '../../../engine/core/Node';
+import type { Node } from '../../../engine/core/Node';
 import { view } from '../../../engine/core/view';
 import { BlockInputEvents } from '../../../engine/widgets/BlockInputEvents';
 import { Button } from '../../../engine/widgets/Button';
@@ -8,7 +8,7 @@ import { HorizontalAlign, type Label } from '../../../engine/widgets/Label';
 import { Layout } from '../../../engine/widgets/Layout';
 import { Toggle, ToggleContainer } from '../../../engine/widgets/Toggle';
 import { LabelLocalized } from '../../i18n/LabelLocalized';
-import { COVER_OPACITY, frames, sizes, textNode, type TextRole, type TextStyle } from '../look';
+import { COVER_OPACITY, frames, textNode, type TextRole, type TextStyle } from '../look';
 import { addSprite, buttonNode, makeNode, type Box } from '../widgetNodes';
 
 export interface PopupFrame {
@@ -93,4 +93,3 @@ export function tabToggle(group: Node, name: string, width: number, height: numb
   return tg;
 }
 
-export { sizes, makeNode, Node };
