@@ -58,6 +58,9 @@ describe('phone', () => {
     expect([bound.code, bound.desc]).toEqual([0, 'Your phone number is now bound']);
     expect((await record(token)).phone).toBe('0987654321');
     expect((await call('/user/activePhoneNumber', body)).code).toBe(ACCOUNT_REFUSAL.PHONE_STATE);
+    // The code is spent; the next one is in the log.
+    expect(loggedOtp('demo2')).not.toBe(body.otp);
+    expect((await call('/user/removephone', { access_token: token, otp: body.otp, type: 1 })).code).toBe(ACCOUNT_REFUSAL.OTP);
     const removed = await call('/user/removephone', { access_token: token, otp: loggedOtp('demo2'), type: 1 });
     expect(removed.code).toBe(0);
     expect((await record(token)).phone).toBe('');

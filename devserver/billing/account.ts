@@ -1,9 +1,10 @@
 // Account endpoints of the security popup and the transaction history: phone binding and removal,
 // password change, freezing and unfreezing part of the balance, and the four histories. The guarded
-// ones take the account's one-time password, which the stand-in writes to its log (see lobby.ts).
+// ones take the account's one-time password, which the stand-in writes to its log (see lobby.ts) and
+// renews after each use.
 import type { Account } from '../accounts.js';
 import { movements, type MovementKind } from '../ledger.js';
-import { currentOtp } from './lobby.js';
+import { currentOtp, spendOtp } from './lobby.js';
 import { ok, refuse, withUser, type BillingContext, type BillingModule, type Shaped } from './routes.js';
 
 export const ACCOUNT_REFUSAL = {
@@ -99,6 +100,7 @@ export const accountModule: BillingModule = {
         const bad = checkOtp(ctx, acc, body);
         if (bad) return bad;
         acc.phone = phone;
+        spendOtp(ctx, acc);
         return ok({ phone }, tx.phoneOk);
       }),
     );
@@ -111,6 +113,7 @@ export const accountModule: BillingModule = {
         const bad = checkOtp(ctx, acc, body);
         if (bad) return bad;
         acc.phone = '';
+        spendOtp(ctx, acc);
         return ok(null, tx.phoneRemoved);
       }),
     );
@@ -124,6 +127,7 @@ export const accountModule: BillingModule = {
         const bad = checkOtp(ctx, acc, body);
         if (bad) return bad;
         ctx.accounts.setPassword(acc, body.newpassword);
+        spendOtp(ctx, acc);
         return ok(null, tx.passwordOk);
       }),
     );
@@ -153,6 +157,7 @@ export const accountModule: BillingModule = {
         if (bad) return bad;
         acc.freeze -= n;
         acc.balance += n;
+        spendOtp(ctx, acc);
         return ok({ balance: acc.balance, freeze: String(acc.freeze) }, tx.unfrozen(dotted(n)));
       }),
     );
