@@ -34,8 +34,10 @@ async function untilText(page: Page, path: string, text: string): Promise<void> 
   );
 }
 
-async function focusType(page: Page, path: string, text: string): Promise<void> {
-  await page.locator(`${nodeSelector(path)} input`).focus();
+/** A click at the field's middle (the engine's tap focuses its input), then the keys. */
+async function typeAt(page: Page, path: string, text: string): Promise<void> {
+  await clickNode(page, path);
+  await page.waitForFunction((sel) => document.activeElement === document.querySelector(sel), `${nodeSelector(path)} input`);
   await page.keyboard.type(text);
 }
 
@@ -65,10 +67,9 @@ describe.skipIf(!chromiumPath)('account popups in Chromium', () => {
     ({ page, errors } = await h.open('/'));
     await waitForScene(page, 'HomeScene');
     await visible(page, 'Canvas/LogInPopup/body/Login/txtUserName/editbox', 20000);
-    // The lobby's fields lie under the empty full-screen host elements, which take the clicks, so
-    // they are focused directly here.
-    await focusType(page, 'Canvas/LogInPopup/body/Login/txtUserName/editbox', 'demo');
-    await focusType(page, 'Canvas/LogInPopup/body/Login/txtPassWord/editbox', 'demo1234');
+    // The lobby's fields lie under the persistent hosts' elements: typed into through the engine's tap.
+    await typeAt(page, 'Canvas/LogInPopup/body/Login/txtUserName/editbox', 'demo');
+    await typeAt(page, 'Canvas/LogInPopup/body/Login/txtPassWord/editbox', 'demo1234');
     await clickNode(page, 'Canvas/LogInPopup/body/Login/btnLogin');
     await visible(page, 'Canvas/nodeThongTin/groupButton/btnHopThu');
   }, 60000);
