@@ -9,6 +9,8 @@ import { registerMiniGamePrefabs } from '../prefabs/minigame/index';
 import { registerHomeScene } from './HomeScene';
 // Lobby: its popups' prefabs.
 import { registerHomePrefabs } from '../prefabs/home/index';
+// Account popups (security, history, settings, gift code): their prefabs.
+import { registerAccountPrefabs } from '../prefabs/account/index';
 import { registerSplashScene } from './SplashScene';
 import { registerUpdateScene, UPDATE_SCENE } from './UpdateScene';
 
@@ -23,6 +25,7 @@ export function registerClientScenes(): void {
   // Mini-game layer and event panel: prefabs the lobby attaches after a login.
   registerMiniGamePrefabs();
   registerEventPrefabs();
+  registerAccountPrefabs();
 }
 
 export async function bootClient(): Promise<void> {
