@@ -5,6 +5,8 @@ import { log } from '../../engine/log';
 import { getCredentialStore } from '../../engine/platform/credentials';
 import { installNativeCallbacks } from '../Script/UIHelper/NativeCallbacks';
 import { registerHomeScene } from './HomeScene';
+// Wallet popups (shop, exchange, transfer) in the resource folder.
+import { registerWalletPrefabs } from '../prefabs/wallet';
 import { registerSplashScene } from './SplashScene';
 import { registerUpdateScene, UPDATE_SCENE } from './UpdateScene';
 
@@ -15,6 +17,8 @@ export function registerClientScenes(): void {
   registerUpdateScene();
   registerSplashScene();
   registerHomeScene();
+  // Wallet popups
+  registerWalletPrefabs();
 }
 
 export async function bootClient(): Promise<void> {

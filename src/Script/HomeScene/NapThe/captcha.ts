@@ -1,0 +1,45 @@
+// The billing server's captcha, as the phone-card panel fetches it: straight from the platform's
+// HTTP client (no overlay, no time-out, no network message) and a picture address per id.
+import { log } from '../../../../engine/log';
+import { createHttpRequest } from '../../../../engine/platform/http';
+import { GameManager } from '../../GameManager';
+import { isAllowedHttpUrl } from '../../Settings';
+import type { BillingAnswer } from '../wallet';
+
+/** Posts "/getcaptcha"; `done` hears the parsed answer of a status-200 reply, nothing otherwise. */
+export function fetchCaptcha(done: (answer: BillingAnswer | undefined) => void): void {
+  const url = `${GameManager.URL_SERVER}/getcaptcha`;
+  if (!isAllowedHttpUrl(url)) {
+    log.error('captcha refused: billing address is not https');
+    done(undefined);
+    return;
+  }
+  const xhr = createHttpRequest();
+  let called = false;
+  const finish = (a: BillingAnswer | undefined): void => {
+    if (called) return;
+    called = true;
+    done(a);
+  };
+  xhr.onload = () => {
+    if (xhr.status !== 200) return finish(undefined);
+    try {
+      const a = JSON.parse(xhr.responseText) as unknown;
+      finish(a && typeof a === 'object' ? (a as BillingAnswer) : undefined);
+    } catch {
+      finish(undefined);
+    }
+  };
+  xhr.onerror = () => finish(undefined);
+  xhr.onabort = () => finish(undefined);
+  xhr.ontimeout = () => finish(undefined);
+  xhr.open('POST', url);
+  xhr.setRequestHeader('Content-Type', 'application/json');
+  xhr.setRequestHeader('Partner-Key', GameManager.PartnerKey);
+  xhr.send('{}');
+}
+
+/** The picture of a captcha id; the id goes percent-encoded, ".png" ends the query value. */
+export function captchaImageUrl(id: string): string {
+  return `${GameManager.URL_SERVER}/get_image_captcha?captcha_verify=${encodeURIComponent(id)}.png`;
+}
