@@ -27,7 +27,7 @@ export interface WalletKit {
   at(path: string): Node;
   /** Requests sent to a billing path, oldest first. */
   sent(path: string): FakeHttpRequestRecord[];
-  /** Answers the oldest open request to `path` with a billing answer (null: a failed request). */
+  /** Answers the oldest open request to `path` with a billing answer (null: no answer, status 500). */
   answer(path: string, reply: { code: number; desc?: string; data?: unknown } | null): void;
   /** The message box's text while it is open, else null. */
   notice(): string | null;
@@ -82,7 +82,7 @@ export function startWalletKit(flags: Partial<Pick<GameManager, 'IsOpenCard' | '
     answer(path, reply) {
       const r = open(path)[0];
       if (!r) throw new Error(`no open request to ${path}`);
-      r.respond(reply === null ? 'error' : { status: 200, body: JSON.stringify({ desc: '', data: null, ...reply }) });
+      r.respond(reply === null ? { status: 500, body: '' } : { status: 200, body: JSON.stringify({ desc: '', data: null, ...reply }) });
       te.step(2);
     },
     notice() {
