@@ -5,6 +5,8 @@ import { log } from '../../engine/log';
 import { getCredentialStore } from '../../engine/platform/credentials';
 import { installNativeCallbacks } from '../Script/UIHelper/NativeCallbacks';
 import { registerHomeScene } from './HomeScene';
+// Lobby: its popups' prefabs.
+import { registerHomePrefabs } from '../prefabs/home/index';
 // Wallet popups (shop, exchange, transfer) in the resource folder.
 import { registerWalletPrefabs } from '../prefabs/wallet';
 import { registerSplashScene } from './SplashScene';
@@ -16,6 +18,7 @@ export const FIRST_SCENE = UPDATE_SCENE;
 export function registerClientScenes(): void {
   registerUpdateScene();
   registerSplashScene();
+  registerHomePrefabs();
   registerHomeScene();
   // Wallet popups
   registerWalletPrefabs();
