@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Node } from '../../../../engine/core/Node';
+import { EditBox } from '../../../../engine/widgets/EditBox';
 import { clearOpenedUrls, getOpenedUrls } from '../../../../engine/platform/native';
 import { labelText, scrollBy, typeInto } from '../../../../engine/testing/widgets';
 import { OTP } from '../../UIHelper/OTP';
@@ -13,7 +14,7 @@ afterEach(() => k.dispose());
 
 const P = 'popupChuyenKhoan';
 const field = (name: string): Node => k.at(`${P}/ChuyenKhoan/${name}/editbox`);
-const textOf = (name: string) => (field(name).getComponent('EditBox') as { string: string }).string;
+const textOf = (name: string) => field(name).getComponent(EditBox)!.string;
 const net = () => labelText(k.at(`${P}/ChuyenKhoan/lblGenChuyen`));
 const pulsing = (name: string) => k.at(`${P}/ChuyenKhoan/${name}`).scale > 1;
 const otpOpen = () => OTP.Instance!.node.active;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { labelText, typeInto } from '../../../../engine/testing/widgets';
+import { EditBox } from '../../../../engine/widgets/EditBox';
 import { OTP } from '../../UIHelper/OTP';
 import { openPopup } from '../../UIHelper/PopupHost';
 import { Shop } from '../Shop';
@@ -184,7 +185,7 @@ describe('prize exchange', () => {
       typeInto(phone(), '0900');
       tabTo('toggleDoiThe');
       tabTo('toggleTopUp');
-      expect([cost('TopUp'), (phone().getComponent('EditBox') as { string: string }).string]).toEqual(['12.000', '']);
+      expect([cost('TopUp'), phone().getComponent(EditBox)!.string]).toEqual(['12.000', '']);
     });
   });
 

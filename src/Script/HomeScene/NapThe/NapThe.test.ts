@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Node } from '../../../../engine/core/Node';
+import { EditBox } from '../../../../engine/widgets/EditBox';
 import { resetPlatform } from '../../../../engine/platform/env';
 import { installNativeHost } from '../../../../engine/platform/native';
 import { images, labelText, typeInto } from '../../../../engine/testing/widgets';
@@ -18,7 +19,7 @@ afterEach(() => {
 
 const P = 'popupShop/popupNapThe';
 const field = (name: string): Node => k.at(`${P}/TheCao/${name}/editbox`);
-const textOf = (name: string) => (field(name).getComponent('EditBox') as { string: string }).string;
+const textOf = (name: string) => field(name).getComponent(EditBox)!.string;
 const pulsing = (name: string) => k.at(`${P}/TheCao/${name}`).scale > 1;
 const theCao = () => k.host().getComponentInChildren(TheCao)!;
 const picture = () => (k.at(`${P}/TheCao/sprCaptcha`).getComponent('Sprite') as Sprite).spriteFrame?.texture?.url ?? null;
