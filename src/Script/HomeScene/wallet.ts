@@ -1,12 +1,10 @@
 // What the wallet's screens share: the one-button notice, billing posts with the overlay, the
 // 0.1 s press delay, and a guard so a money request goes out once per press.
-import type { Component } from '../../../engine/core/Node';
 import { accessToken } from '../Network/command';
 import { HttpManager } from '../Network/HttpManager';
-import { ThongBao } from '../UIHelper/ThongBao';
+import { showNotice } from './notice';
 
-/** Popup buttons of the wallet act after this delay. */
-export const PRESS_DELAY = 0.1;
+export { PRESS_DELAY } from './notice';
 
 /** A billing answer as the wallet reads it. */
 export interface BillingAnswer {
@@ -27,7 +25,7 @@ export function descOf(a: BillingAnswer | null | undefined): string {
 
 /** The wallet's notice: one "OK" that only closes the box. */
 export function notice(text: string): void {
-  ThongBao.Instance?.show('', 'OK', null, null, 'THÔNG BÁO', text);
+  showNotice(text);
 }
 
 /** The logged-in player's token, or null: no wallet request goes out without one. */
@@ -68,9 +66,4 @@ export class OnceInFlight {
     });
     return true;
   }
-}
-
-/** Runs `act` PRESS_DELAY after a press, on the component's timers (paused while it is hidden). */
-export function afterPress(owner: Component, act: () => void): void {
-  owner.scheduleOnce(act, PRESS_DELAY);
 }

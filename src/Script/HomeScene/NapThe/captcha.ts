@@ -1,14 +1,17 @@
 // The billing server's captcha, as the phone-card panel fetches it: straight from the platform's
-// HTTP client (no overlay, no time-out, no network message) and a picture address per id.
+// HTTP client (no overlay, no time-out, no network message). The picture address is the lobby's.
 import { log } from '../../../../engine/log';
 import { createHttpRequest } from '../../../../engine/platform/http';
 import { GameManager } from '../../GameManager';
 import { isAllowedHttpUrl } from '../../Settings';
+import { CAPTCHA_PATH } from '../Captcha';
 import type { BillingAnswer } from '../wallet';
+
+export { captchaImageUrl } from '../Captcha';
 
 /** Posts "/getcaptcha"; `done` hears the parsed answer of a status-200 reply, nothing otherwise. */
 export function fetchCaptcha(done: (answer: BillingAnswer | undefined) => void): void {
-  const url = `${GameManager.URL_SERVER}/getcaptcha`;
+  const url = `${GameManager.URL_SERVER}${CAPTCHA_PATH}`;
   if (!isAllowedHttpUrl(url)) {
     log.error('captcha refused: billing address is not https');
     done(undefined);
@@ -37,9 +40,4 @@ export function fetchCaptcha(done: (answer: BillingAnswer | undefined) => void):
   xhr.setRequestHeader('Content-Type', 'application/json');
   xhr.setRequestHeader('Partner-Key', GameManager.PartnerKey);
   xhr.send('{}');
-}
-
-/** The picture of a captcha id; the id goes percent-encoded, ".png" ends the query value. */
-export function captchaImageUrl(id: string): string {
-  return `${GameManager.URL_SERVER}/get_image_captcha?captcha_verify=${encodeURIComponent(id)}.png`;
 }
