@@ -51,6 +51,14 @@ describe.skipIf(!chromiumPath)('wallet in Chromium', () => {
     await nextFrame(page, 3);
     await screenshot(page, name);
   };
+  const confirmWithApp = async (shotName?: string) => {
+    await visible('OTP/body/btnXaccNhan');
+    await click('OTP/body/dropDown/header');
+    await click('OTP/body/dropDown/nodeItems/item1');
+    await typeInto(page, 'OTP/body/txtMaOTP/editbox', appCode());
+    if (shotName) await shot(shotName);
+    await click('OTP/body/btnXaccNhan');
+  };
   const appCode = () => serverLog.filter((l) => l.includes('one-time password (app) for demo:')).pop()!.split(': ').pop()!;
 
   beforeAll(async () => {
@@ -103,6 +111,14 @@ describe.skipIf(!chromiumPath)('wallet in Chromium', () => {
     await visible(`${SHOP}/popupDoiThuong/DoiThe/btnTiepTuc`);
     expect(await labelText(page, `${SHOP}/popupDoiThuong/DoiThe/lblrauCan`)).toBe('12.000');
     await shot('wallet-exchange-cards');
+    const before = servers.accounts.byName('demo')!.balance;
+    await click(`${SHOP}/popupDoiThuong/DoiThe/btnTiepTuc`);
+    await confirmWithApp();
+    await visible(`${SHOP}/popupDoiThuong/prefabDSthe/bgSetting/btnClose`);
+    expect(await labelText(page, `${SHOP}/popupDoiThuong/prefabDSthe/bgSetting/body1/item0/lblPin`)).toMatch(/^Pin: \d{13}$/);
+    expect(servers.accounts.byName('demo')!.balance).toBe(before - 12000);
+    await shot('wallet-exchange-card-list');
+    await click(`${SHOP}/popupDoiThuong/prefabDSthe/bgSetting/btnClose`);
     await click(`${SHOP}/popupDoiThuong/toggleGroup/toggleTopUp`);
     await visible(`${SHOP}/popupDoiThuong/TopUp/btnTiepTuc`);
     await shot('wallet-exchange-topup');
@@ -123,9 +139,12 @@ describe.skipIf(!chromiumPath)('wallet in Chromium', () => {
   it('lists the agents and transfers to one with the app code', async () => {
     const P = 'nodePopUp/popupChuyenKhoan';
     await click('Canvas/nodeThongTin/groupButton/btnDaily');
-    await visible(`${P}/DaiLy/scrollView/content/itemDaiLy`);
+    await page.locator(nodeSelector(`${P}/DaiLy/scrollView/content/itemDaiLy`)).first().waitFor({ state: 'visible', timeout: 10000 });
     await shot('wallet-agents');
-    await click(`${P}/DaiLy/scrollView/content/itemDaiLy/lblGiaoDich`);
+    // The first agent's row (every row has the same path).
+    const first = page.locator(nodeSelector(`${P}/DaiLy/scrollView/content/itemDaiLy/lblGiaoDich`)).first();
+    const box = (await first.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await visible(`${P}/ChuyenKhoan/btnTiepTuc`);
     await typeInto(page, `${P}/ChuyenKhoan/txtXuChuyen/editbox`, '100000');
     await typeInto(page, `${P}/ChuyenKhoan/txtLyDo/editbox`, 'nạp hộ');
@@ -134,12 +153,7 @@ describe.skipIf(!chromiumPath)('wallet in Chromium', () => {
     await shot('wallet-transfer');
     const [demo, agent] = [servers.accounts.byName('demo')!.balance, servers.accounts.byName('daily1')!.balance];
     await click(`${P}/ChuyenKhoan/btnTiepTuc`);
-    await visible('OTP/body/btnXaccNhan');
-    await click('OTP/body/dropDown/header');
-    await click('OTP/body/dropDown/nodeItems/item1');
-    await typeInto(page, 'OTP/body/txtMaOTP/editbox', appCode());
-    await shot('wallet-transfer-otp');
-    await click('OTP/body/btnXaccNhan');
+    await confirmWithApp('wallet-transfer-otp');
     await visible('ThongBao/noedContent/lblMSG');
     expect(await labelText(page, 'ThongBao/noedContent/lblMSG')).toBe('Chuyển thành công 100.000 vok, Agent01 nhận 98.000 vok');
     await shot('wallet-transfer-done');
