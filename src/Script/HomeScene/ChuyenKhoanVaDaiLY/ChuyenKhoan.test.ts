@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Node } from '../../../../engine/core/Node';
 import { EditBox } from '../../../../engine/widgets/EditBox';
-import { clearOpenedUrls, getOpenedUrls } from '../../../../engine/platform/native';
+import { resetPlatform } from '../../../../engine/platform/env';
+import { clearOpenedUrls, getOpenedUrls, installNativeHost } from '../../../../engine/platform/native';
 import { labelText, scrollBy, typeInto } from '../../../../engine/testing/widgets';
 import { OTP } from '../../UIHelper/OTP';
 import { openPopup } from '../../UIHelper/PopupHost';
@@ -170,6 +171,17 @@ describe('agent list', () => {
     k.te.tap(rows()[0].getChildByName('lblSDT')!);
     expect(k.notice()).toBe('Thiết bị không được hỗ trợ');
     k.box.box.hide();
+    const calls: unknown[][] = [];
+    for (const platform of [{ os: 'Android' as const, isMobile: true }, { os: 'iOS' as const, isMobile: true, model: 'iPhone' as const }]) {
+      installNativeHost({ callStaticMethod: (c, m, _s, args) => void calls.push([c, m, ...args]), platform });
+      k.te.tap(rows()[1].getChildByName('lblSDT')!);
+    }
+    installNativeHost(null);
+    resetPlatform();
+    expect(calls).toEqual([
+      ['AppActivity', 'openCallSuport', '090000001'],
+      ['RootViewController', 'openCallSuport:andContent:', 'call', '090000001'],
+    ]);
 
     k.te.tap(rows()[1].getChildByName('lblGiaoDich')!);
     expect(controller().toggleDaiLy!.isChecked).toBe(true);

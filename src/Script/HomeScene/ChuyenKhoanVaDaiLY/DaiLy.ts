@@ -2,8 +2,9 @@
 // Each row calls the agent, opens the agent's messenger link or starts a transfer to the agent.
 import type { Node } from '../../../../engine/core/Node';
 import { log } from '../../../../engine/log';
-import { openURL } from '../../../../engine/platform/native';
-import { openCallSuport } from '../../UIHelper/DeviceInfo';
+import { getPlatform } from '../../../../engine/platform/env';
+import { callStaticMethod, openURL } from '../../../../engine/platform/native';
+import { openCallSuport, platformKind } from '../../UIHelper/DeviceInfo';
 import { PooledList } from '../../UIHelper/PooledList';
 import { billingPost, descOf, isSuccess, notice, PRESS_DELAY, walletToken } from '../wallet';
 
@@ -13,6 +14,15 @@ export interface AgentRecord {
   Displayname?: unknown;
   Phone?: unknown;
   FB?: unknown;
+}
+
+/** The iPhone's dialer: its method and the tag its native part expects first. */
+export const IOS_CALL = { className: 'RootViewController', method: 'openCallSuport:andContent:', tag: 'call' } as const;
+
+/** Calls an agent: the iPhone through its own dialer method, other platforms through DeviceInfo. */
+export function callAgent(phone: string): void {
+  if (platformKind() === 'ios' && getPlatform().model === 'iPhone') callStaticMethod(IOS_CALL.className, IOS_CALL.method, null, IOS_CALL.tag, phone);
+  else openCallSuport(phone);
 }
 
 /** Only web addresses leave the app; anything else a server sends (a script, a file) is dropped. */
@@ -70,7 +80,7 @@ export class DaiLy extends PooledList<AgentRecord> {
     this.setRowText(row, 'lblTen', agent.Name);
     this.setRowText(row, 'lblID', agent.Displayname);
     this.setRowText(row, 'lblSDT', agent.Phone);
-    this.onRowTap(row, 'lblSDT', (a) => openCallSuport(a.Phone === null || a.Phone === undefined ? '' : String(a.Phone)));
+    this.onRowTap(row, 'lblSDT', (a) => callAgent(a.Phone === null || a.Phone === undefined ? '' : String(a.Phone)));
     this.onRowTap(row, 'lblLienHe', (a) => {
       if (isWebAddress(a.FB)) openURL(a.FB);
       else log.info('agent link dropped: not a web address');
