@@ -84,7 +84,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   try {
     let gameUrls: Partial<Record<GameKey, string>> = {};
     if (opts.games !== false) {
-      const running = await startGameServers(accounts, { host, ports: gamePorts, taixiu: opts.taixiu });
+      const running = await startGameServers(accounts, { host, ports: gamePorts, taixiu: opts.taixiu, log });
       closers.push(() => running.close());
       gameUrls = { ...running.urls };
     }
@@ -93,7 +93,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     let assetsManifest: string | undefined;
     let assetsPublicKey: string | undefined;
     if (opts.assets !== false) {
-      const running = await startAssetServer({ host, port: portOf('assets') });
+      const running = await startAssetServer({ host, port: portOf('assets'), log });
       closers.push(() => running.close());
       assetsUrl = running.url;
       assetsManifest = running.manifestUrl;

@@ -135,6 +135,8 @@ export const en = {
   X2GameWIN: "You are X2 prizes!",
   X2GameLost: "Wish you luck next time!!",
   MSG_NETWORK_LOW: "Bad connection!",
+  // Review faults (w-faults): social login tapped while its web script is missing.
+  MSG_FACEBOOK_UNAVAILABLE: "Facebook login is not available right now.",
   // Lobby and login popup.
   LOBBY_RUNNING_TEXT: "Welcome to the game portal! Hit the jackpot every day in Journey to the West, Three Kingdoms and Tales of Heroes.",
   LOBBY_GIFTCODE: "GIFT CODE",
