@@ -23,7 +23,8 @@ function buildTheCao(parent: Node): TheCao {
   const pin = buildCustomEditbox(n, 'txtMaThe', { y: 25, width: FIELD_W, height: H, placeholderKey: 'mapin' });
   const captcha = buildCustomEditbox(n, 'txtCapCha', { x: -120, y: -45, width: 220, height: H, placeholderKey: 'CAPCHA' });
   const picture = makeNode('sprCaptcha', { x: 70, y: -45, width: 140, height: H }, n);
-  const sprite = addSprite(picture, 'solid/white');
+  // Stands in until the first captcha picture has loaded.
+  const sprite = addSprite(picture, frames.field);
   const refresh = buttonNode(n, 'btnFreshcapcha', 'icon/spin', { x: 190, y: -45, width: H, height: H });
   const charge = captionButton(n, 'btnLogin', frames.primary, { y: -140, width: 280, height: sizes.buttonHeight }, { key: 'lblNAPTIEN' });
   // Last, so its open list lies over the fields.

@@ -130,22 +130,17 @@ export function showCardList(host: Node | null, prefab: Prefab | null, cards: un
     made.getChildByPath('bgSetting/btnClose')?.on(TouchEvents.END, () => (made.active = false));
   }
   list.active = true;
-  const label = (n: Node | null, name: string): Label | null => n?.getChildByName(name)?.getComponent(Label) ?? null;
-  const setText = (n: Node, name: string, text: string): void => {
-    const l = label(n, name);
+  const setText = (n: Node | null | undefined, name: string, text: string): void => {
+    const l = n?.getChildByName(name)?.getComponent(Label);
     if (l) l.string = text;
   };
-  const msgLabel = list.getChildByPath('bgSetting/lblMSG')?.getComponent(Label);
-  if (msgLabel) msgLabel.string = msg;
-  const list_ = Array.isArray(cards) ? (cards as CardRecord[]) : [];
+  setText(list.getChildByName('bgSetting'), 'lblMSG', msg);
+  const given = Array.isArray(cards) ? (cards as Array<CardRecord | null | undefined>) : [];
   const slots = list.getChildByPath('bgSetting/body1')?.children ?? [];
   slots.forEach((slot, i) => {
-    const card = list_[i];
-    if (i >= list_.length || !card) {
-      slot.active = false;
-      return;
-    }
-    slot.active = true;
+    const card = given[i];
+    slot.active = i < given.length && !!card;
+    if (!card) return;
     setText(slot, 'lblPin', `Pin: ${plain(card.card_pin)}`);
     setText(slot, 'lblSerial', `Serial: ${plain(card.card_serial)}`);
     setText(slot, 'lblAmount', `Amount: ${add_commas(card.amount as number)}`);
