@@ -108,9 +108,11 @@ describe('exchange and mobile top-up', () => {
     expect(demo.balance).toBe(before - 120000);
   });
 
-  it('takes the SMS code of an account with a phone', async () => {
-    const res = await cashout({ OTP: logged('SMS', 'demo'), type: 1, Quantity: 1 });
-    expect(res.json.code).toBe(0);
+  it('takes the SMS code of an account with a phone, once', async () => {
+    const code = logged('SMS', 'demo');
+    expect((await cashout({ OTP: code, type: 1, Quantity: 1 })).json.code).toBe(0);
+    expect(logged('SMS', 'demo')).not.toBe(code);
+    expect((await cashout({ OTP: code, type: 1, Quantity: 1 })).json.code).toBe(WALLET_REFUSAL.OTP);
   });
 
   it.each([

@@ -5,12 +5,12 @@
 //
 // One-time passwords: kind 1 (SMS) is the account's SMS code of the lobby module, which needs a phone
 // on the account; kind 2 (app) is a code of the companion app, one per account. Both are written to
-// the server's log; an app code is renewed after each use.
+// the server's log, and both are spent by the operation they guarded.
 import { randomInt } from 'node:crypto';
 import type { Account } from '../accounts.js';
 import { AccountType } from '../accounts.js';
 import type { Logger } from '../http.js';
-import { checkCaptcha, currentOtp } from './lobby.js';
+import { checkCaptcha, currentOtp, spendOtp } from './lobby.js';
 import { ok, refuse, withBody, withUser, type BillingAnswer, type BillingContext, type BillingModule, type BillingState } from './routes.js';
 import { dots } from './texts.js';
 
@@ -195,9 +195,12 @@ function otpRefusal(ctx: BillingContext, acc: Account, otp: string, type: number
   return refuse(WALLET_REFUSAL.INVALID, tx.invalid);
 }
 
-/** An app code answers once. */
+/** A code answers once: the next operation needs the next one. */
 function usedOtp(ctx: BillingContext, acc: Account, type: number): void {
-  if (type !== 2) return;
+  if (type === 1) {
+    spendOtp(ctx, acc);
+    return;
+  }
   stateOf(ctx).appOtps.delete(acc.uid);
   appOtp(ctx, acc);
 }
