@@ -169,6 +169,15 @@ describe('transfer and agents', () => {
     expect([demo.balance, demo2.balance]).toEqual([a, b]);
   });
 
+  it('lands in both players\' transfer histories, not in game play', async () => {
+    await transfer({ amount: 50000 });
+    const token2 = (await post(url('/user/login'), loginBody('demo2', 'demo1234'))).json.data.access_token;
+    const history = async (t: string, path: string) => ((await post(url(path), { access_token: t, RowStart: 0, RowEnd: 100 })).json.data as { moneyChange: number }[]).map((r) => r.moneyChange);
+    expect((await history(token, '/user/historychuyentien'))[0]).toBe(-50000);
+    expect((await history(token2, '/user/historychuyentien'))[0]).toBe(50000 - transferFee(50000));
+    expect(await history(token, '/log/getgamelog')).not.toContain(-50000);
+  });
+
   it('lists the agents, whose display names take transfers', async () => {
     const res = await post(url('/danhsachdaily'), { access_token: token, RowStart: 0, RowEnd: 200 });
     expect(res.json.code).toBe(0);

@@ -6,6 +6,7 @@
 // One-time passwords: kind 1 (SMS) is the account's SMS code of the lobby module, which needs a phone
 // on the account; kind 2 (app) is a code of the companion app, one per account. Both are written to
 // the server's log, and both are spent by the operation they guarded.
+import type { MovementNote } from '../ledger.js';
 import { randomInt } from 'node:crypto';
 import type { Account } from '../accounts.js';
 import { AccountType } from '../accounts.js';
@@ -210,9 +211,9 @@ function record(ctx: BillingContext, r: Omit<WalletRecord, 'at'>): void {
 }
 
 /** Takes `cost` off the balance only if MIN_BALANCE_AFTER_EXCHANGE stays; false changes nothing. */
-function spend(ctx: BillingContext, acc: Account, cost: number): boolean {
+function spend(ctx: BillingContext, acc: Account, cost: number, note: MovementNote): boolean {
   if (!Number.isSafeInteger(cost) || acc.balance - cost < MIN_BALANCE_AFTER_EXCHANGE) return false;
-  return ctx.accounts.adjust(acc, -cost);
+  return ctx.accounts.adjust(acc, -cost, note);
 }
 
 const digits = (n: number) => Array.from({ length: n }, () => randomInt(10)).join('');
@@ -246,7 +247,7 @@ export const walletModule: BillingModule = {
         const key = `${type}:${body.CardCode}`;
         const s = stateOf(ctx);
         if (s.usedPins.has(key)) return refuse(WALLET_REFUSAL.CARD_USED, tx.cardUsed);
-        if (!ctx.accounts.adjust(acc, value)) return refuse(WALLET_REFUSAL.INVALID, tx.cardBad);
+        if (!ctx.accounts.adjust(acc, value, { kind: 'topup', service: `Nạp thẻ ${NETWORKS[type]}`, description: `Serial ${body.CardSeri}` })) return refuse(WALLET_REFUSAL.INVALID, tx.cardBad);
         s.usedPins.add(key);
         record(ctx, { kind: 'cardcharge', uid: acc.uid, amount: value, detail: NETWORKS[type] });
         return ok({ balance: acc.balance, amount: value }, tx.cardOk(value));
@@ -261,7 +262,7 @@ export const walletModule: BillingModule = {
         const acc = sms ? ctx.accounts.byUid(sms.uid) : undefined;
         if (!sms || !acc) return refuse(WALLET_REFUSAL.INVALID, tx.smsBad);
         const credit = (sms.value * SMS_CREDIT_PERCENT) / 100;
-        ctx.accounts.adjust(acc, credit);
+        ctx.accounts.adjust(acc, credit, { kind: 'topup', service: 'Nạp SMS', description: body.message.trim() });
         record(ctx, { kind: 'sms', uid: acc.uid, amount: credit, detail: body.message.trim() });
         return ok({ uid: acc.uid, vok_value: credit }, tx.smsOk(credit));
       }),
@@ -283,7 +284,7 @@ export const walletModule: BillingModule = {
         const key = `${type}:${value}`;
         if ((s.stock.get(key) ?? 0) < n) return refuse(WALLET_REFUSAL.OUT_OF_STOCK, tx.outOfStock);
         const cost = exchangeCost(value, n);
-        if (!spend(ctx, acc, cost)) return refuse(WALLET_REFUSAL.BALANCE, tx.balance(MIN_BALANCE_AFTER_EXCHANGE));
+        if (!spend(ctx, acc, cost, { kind: 'exchange', service: `Đổi thẻ ${NETWORKS[type]}`, description: `${n} x ${value}` })) return refuse(WALLET_REFUSAL.BALANCE, tx.balance(MIN_BALANCE_AFTER_EXCHANGE));
         usedOtp(ctx, acc, body.type);
         s.stock.set(key, (s.stock.get(key) ?? 0) - n);
         const cards: IssuedCard[] = Array.from({ length: n }, () => ({
@@ -309,7 +310,7 @@ export const walletModule: BillingModule = {
         const wrong = otpRefusal(ctx, acc, body.OTP, body.type);
         if (wrong) return wrong;
         const cost = exchangeCost(value, 1);
-        if (!spend(ctx, acc, cost)) return refuse(WALLET_REFUSAL.BALANCE, tx.balance(MIN_BALANCE_AFTER_EXCHANGE));
+        if (!spend(ctx, acc, cost, { kind: 'exchange', service: `Nạp điện thoại ${NETWORKS[body.CardType]}`, description: `${phone}|${value}` })) return refuse(WALLET_REFUSAL.BALANCE, tx.balance(MIN_BALANCE_AFTER_EXCHANGE));
         usedOtp(ctx, acc, body.type);
         record(ctx, { kind: 'topup', uid: acc.uid, amount: -cost, detail: `${NETWORKS[body.CardType]} ${phone} ${value}` });
         return ok({ balance: acc.balance, phone, amount: value }, tx.topupOk(value, phone));
@@ -330,8 +331,8 @@ export const walletModule: BillingModule = {
         const net = amount - transferFee(amount);
         // Both sides or neither: the receiver's credit cannot fail once the sender's debit passed.
         if (acc.balance < amount || !Number.isSafeInteger(to.balance + net)) return refuse(WALLET_REFUSAL.BALANCE, tx.balance(0));
-        ctx.accounts.adjust(acc, -amount);
-        ctx.accounts.adjust(to, net);
+        ctx.accounts.adjust(acc, -amount, { kind: 'transfer', service: 'Chuyển khoản', description: `Tới ${to.nickName}` });
+        ctx.accounts.adjust(to, net, { kind: 'transfer', service: 'Nhận chuyển khoản', description: `Từ ${acc.nickName}` });
         usedOtp(ctx, acc, body.type);
         record(ctx, { kind: 'transfer-out', uid: acc.uid, amount: -amount, detail: to.nickName });
         record(ctx, { kind: 'transfer-in', uid: to.uid, amount: net, detail: acc.nickName });
