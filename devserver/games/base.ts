@@ -3,7 +3,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { WebSocketServer, WebSocket } from 'ws';
-import { CORS_HEADERS as HTTP_CORS_HEADERS, parseJsonObject } from '../http.js';
+import { CORS_HEADERS as HTTP_CORS_HEADERS, logConnections, parseJsonObject, silentLogger, type Logger } from '../http.js';
 
 export type Body = Record<string, unknown>;
 export type Answer = Record<string, unknown> | unknown[];
@@ -80,6 +80,8 @@ export class GameServer {
   private http: Server | undefined;
   private wss: WebSocketServer | undefined;
   private readonly rawSockets = new Set<Socket>();
+  /** Where connection lines go (`npm start` passes the console). */
+  log: Logger = silentLogger;
 
   constructor(opts: GameServerOptions) {
     this.name = opts.name;
@@ -136,20 +138,38 @@ export class GameServer {
     const http = createServer((req, res) => {
       void this.handle(req, res);
     });
+    logConnections(http, this.name, (line) => this.log(line));
     http.on('connection', (socket: Socket) => {
       this.rawSockets.add(socket);
       socket.on('close', () => this.rawSockets.delete(socket));
     });
     http.on('upgrade', (req, socket, head) => {
-      const path = new URL(req.url ?? '/', 'http://x').pathname;
+      // "GET //" and the like make new URL throw; outside a guard that would end the shared process.
+      let path: string | undefined;
+      try {
+        path = new URL(req.url ?? '/', 'http://x').pathname;
+      } catch {
+        path = undefined;
+      }
       if (path !== SOCKET_PATH) {
-        socket.destroy();
+        socket.on('error', () => socket.destroy());
+        if (socket.writable) socket.end(`HTTP/1.1 ${path === undefined ? '400 Bad Request' : '404 Not Found'}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+        else socket.destroy();
         return;
       }
-      wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
+      try {
+        wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
+      } catch {
+        socket.destroy();
+      }
+    });
+    http.on('clientError', (_err, socket) => {
+      if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      else socket.destroy();
     });
     await new Promise<void>((resolve, reject) => {
-      const onError = (err: Error): void => reject(err);
+      const onError = (err: NodeJS.ErrnoException): void =>
+        reject(err.code === 'EADDRINUSE' ? new Error(`${this.name}: port ${this.wantedPort} on ${this.host} is already in use`) : err);
       http.once('error', onError);
       http.listen(this.wantedPort, this.host, () => {
         http.off('error', onError);
@@ -196,7 +216,12 @@ export class GameServer {
         res.end();
         return;
       }
-      const path = new URL(req.url ?? '/', 'http://x').pathname;
+      let path: string;
+      try {
+        path = new URL(req.url ?? '/', 'http://x').pathname;
+      } catch {
+        throw new HttpRefusal(400, -99, 'Dữ liệu không hợp lệ');
+      }
       const handler = this.commands.get(path);
       if (!handler) {
         req.resume();
@@ -215,6 +240,7 @@ export class GameServer {
       if (err instanceof HttpRefusal) {
         if (!res.headersSent) this.send(res, err.httpStatus, this.refuse(err.status, err.message));
         if (err.httpStatus === 413) req.destroy();
+        else req.resume();
         return;
       }
       console.error(`[${this.name}] command failed:`, err instanceof Error ? err.message : err);
@@ -306,6 +332,9 @@ export function pageOf(body: Body, max = 100): { size: number; start: number } {
   return { size: size !== undefined && size > 0 ? Math.min(size, max) : max, start: start !== undefined && start > 0 ? start : 1 };
 }
 
+/** Share of a room's seed that the other players of the house stake into it per tick. */
+export const HOUSE_SHARE = 0.0005;
+
 /** Room jackpots of one game: grow with stakes, pay out and fall back to their seed. */
 export class JackpotRooms {
   private readonly values: number[];
@@ -324,6 +353,13 @@ export class JackpotRooms {
 
   add(room: number, amount: number): void {
     this.values[room - 1]! += amount;
+  }
+
+  /** What the house's other players add to each room in one tick: a twentieth of a percent of its seed. */
+  houseStakes(): void {
+    this.seeds.forEach((seed, i) => {
+      this.values[i]! += Math.max(1, Math.round(seed * HOUSE_SHARE));
+    });
   }
 
   /** Pays the room's jackpot out and starts it again from its seed. */
@@ -350,6 +386,15 @@ export class JackpotServer extends GameServer {
 
   jackpotList(): { roomid: number; jackpot_value: number }[] {
     return this.jackpots.list();
+  }
+
+  /**
+   * One tick of the house's other players: every room grows a little and every socket hears it, as
+   * a live server's jackpots move while our player only watches.
+   */
+  houseTick(): void {
+    this.jackpots.houseStakes();
+    this.pushJackpots();
   }
 
   /** Tells every socket the jackpots after a stake or a payout moved them. */

@@ -1,7 +1,8 @@
 // Starts the stand-in game and chat servers, one per game key, each on its own port.
 import type { Accounts } from '../accounts.js';
+import type { Logger } from '../http.js';
 import { GAME_KEYS, type GameKey } from '../ports.js';
-import type { GameServer } from './base.js';
+import { JackpotServer, type GameServer } from './base.js';
 import { CaoThapServer } from './caothap.js';
 import { ChatServer } from './chat.js';
 import { MiniPokerServer } from './minipoker.js';
@@ -14,6 +15,10 @@ export interface GameServersOptions {
   ports?: Partial<Record<GameKey, number>>;
   taixiu?: TaiXiuTiming;
   random?: () => number;
+  /** Where each server writes its connection lines; silent by default. */
+  log?: Logger;
+  /** Seconds between the house's ticks that move every jackpot (other players' stakes); none when absent. */
+  houseTick?: number;
 }
 
 export interface ServerHandle {
@@ -48,6 +53,7 @@ export function createGameServers(accounts: Accounts, opts: GameServersOptions =
 
 export async function startGameServers(accounts: Accounts, opts: GameServersOptions = {}): Promise<GameServers> {
   const servers = createGameServers(accounts, opts);
+  if (opts.log) for (const key of GAME_KEYS) servers[key].log = opts.log;
   try {
     for (const key of GAME_KEYS) await servers[key].start();
   } catch (err) {
@@ -55,6 +61,17 @@ export async function startGameServers(accounts: Accounts, opts: GameServersOpti
     throw err;
   }
   const urls = Object.fromEntries(GAME_KEYS.map((key) => [key, servers[key].url])) as Record<GameKey, string>;
+  const tick = opts.houseTick;
+  const house =
+    tick && tick > 0
+      ? setInterval(() => {
+          for (const key of GAME_KEYS) {
+            const s = servers[key];
+            if (s instanceof JackpotServer) s.houseTick();
+          }
+        }, tick * 1000)
+      : null;
+  house?.unref();
   return {
     urls,
     server(key: GameKey): ServerHandle {
@@ -68,6 +85,7 @@ export async function startGameServers(accounts: Accounts, opts: GameServersOpti
       };
     },
     async close(): Promise<void> {
+      if (house) clearInterval(house);
       await Promise.all(GAME_KEYS.map((key) => servers[key].stop()));
     },
   };

@@ -51,11 +51,14 @@ export class EventTouch implements NodeEvent {
   }
 }
 
-/** A wheel step over a node; positive deltaY scrolls content up (towards later rows). */
+/**
+ * A wheel step over a node; positive deltaY scrolls content up (towards later rows), positive deltaX
+ * scrolls it left (towards later columns).
+ */
 export class EventWheel implements NodeEvent {
   propagationStopped = false;
   currentTarget: Node;
-  constructor(readonly type: string, readonly target: Node, readonly deltaY: number, readonly location: Vec2) {
+  constructor(readonly type: string, readonly target: Node, readonly deltaY: number, readonly location: Vec2, readonly deltaX = 0) {
     this.currentTarget = target;
   }
   stopPropagation(): void {
@@ -178,11 +181,11 @@ export class Input {
     if (t) t.target = node;
   }
 
-  wheel(x: number, y: number, deltaY: number): void {
+  wheel(x: number, y: number, deltaY: number, deltaX = 0): void {
     const p = { x, y };
     const target = hitTest(p, ['mousewheel']);
     if (!target) return;
-    safeCall('mousewheel', () => dispatch(new EventWheel('mousewheel', target, deltaY, p)));
+    safeCall('mousewheel', () => dispatch(new EventWheel('mousewheel', target, deltaY, p, deltaX)));
   }
 
   get activeTouches(): number {

@@ -2,7 +2,9 @@
 import { director } from '../core/Director';
 import { input } from '../core/input';
 import { game, view } from '../core/view';
+import { Label } from '../widgets/Label';
 import { RichText } from '../widgets/RichText';
+import { textMetricsChanged } from '../widgets/text';
 import { DomRenderer } from './DomRenderer';
 import { installBrowserServices } from './widgets/index';
 
@@ -67,7 +69,8 @@ export function bindInput(renderer: DomRenderer): () => void {
     const p = at(e);
     const unit = e.deltaMode === 1 ? WHEEL_LINE : e.deltaMode === 2 ? view.designHeight : 1;
     // Page pixels to design pixels.
-    input.wheel(p.x, p.y, (e.deltaY * unit) / (renderer.scale || 1));
+    const k = unit / (renderer.scale || 1);
+    input.wheel(p.x, p.y, e.deltaY * k, e.deltaX * k);
     e.preventDefault();
   };
   stage.addEventListener('pointerdown', onDown);
@@ -110,10 +113,13 @@ export function startBrowserEngine(opts: BrowserEngineOptions): BrowserEngine {
       last = -1;
     }
   };
-  // Rich text sizes itself by measuring; measure again once the page's real fonts are in.
+  // Labels and rich text lay out by measuring; measure again once the page's real fonts are in.
   void doc.fonts?.ready.then(() => {
+    textMetricsChanged();
     const scene = director.getScene();
-    if (scene) for (const r of scene.getComponentsInChildren(RichText)) r.relayout();
+    if (!scene) return;
+    for (const r of scene.getComponentsInChildren(RichText)) r.relayout();
+    for (const l of scene.getComponentsInChildren(Label)) l.relayout();
   });
   win.addEventListener('resize', onResize);
   doc.addEventListener('visibilitychange', onVisibility);

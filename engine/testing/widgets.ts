@@ -73,12 +73,12 @@ export function click(target: string | Node): boolean {
   return clicked;
 }
 
-/** Wheel steps over the view; positive dy moves the content up (towards the later rows). */
-export function scrollBy(target: string | Node, dy: number): void {
+/** Wheel steps over the view; positive dy moves the content up (later rows), positive dx left (later columns). */
+export function scrollBy(target: string | Node, dy: number, dx = 0): void {
   const n = nodeAt(target);
   needs(n, n.getComponent(ScrollView), 'ScrollView');
   const p = centreOf(n);
-  input.wheel(p.x, p.y, dy);
+  input.wheel(p.x, p.y, dy, dx);
 }
 
 /** The text of the Label (or RichText, without markup) on the node. */

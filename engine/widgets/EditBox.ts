@@ -1,8 +1,17 @@
 import { EventTouch, TouchEvents } from '../core/input';
 import { Component, Dirty } from '../core/Node';
 import { onEngineReset } from '../core/reset';
+import { graphemeCount, graphemes } from './graphemes';
 import { HandlerList } from './handlers';
 import { toText } from './text';
+
+/** The keyboard the field asks for; what arrives is not filtered (screens validate it). */
+export type EditBoxInputMode = 'any' | 'number' | 'phone' | 'email' | 'decimal';
+/** The label of the keyboard's return key; 'default' leaves it to the platform. */
+export type EditBoxReturnType = 'default' | 'done' | 'send' | 'search' | 'go' | 'next';
+
+const INPUT_MODES: readonly EditBoxInputMode[] = ['any', 'number', 'phone', 'email', 'decimal'];
+const RETURN_TYPES: readonly EditBoxReturnType[] = ['default', 'done', 'send', 'search', 'go', 'next'];
 
 let focusedBox: EditBox | null = null;
 onEngineReset(() => {
@@ -26,6 +35,8 @@ export class EditBox extends Component {
   private _placeholder = '';
   private _password = false;
   private _maxLength = -1;
+  private _inputMode: EditBoxInputMode = 'any';
+  private _returnType: EditBoxReturnType = 'default';
   private _focused = false;
 
   /** Setting it from code (also inside an editing-ended handler) fires nothing. */
@@ -59,12 +70,36 @@ export class EditBox extends Component {
     this.changed();
   }
 
-  /** Most characters the player can type; below 0 means no limit. Text set by code is not cut. */
+  /**
+   * Most characters the player can type, counted as the player sees them (grapheme clusters: "ế" made
+   * of e and two combining marks, or an emoji, is one); below 0 means no limit. Text set by code is
+   * not cut.
+   */
   get maxLength(): number {
     return this._maxLength;
   }
   set maxLength(v: number) {
-    this._maxLength = v;
+    this._maxLength = Number.isFinite(v) ? Math.floor(v) : -1;
+  }
+
+  get inputMode(): EditBoxInputMode {
+    return this._inputMode;
+  }
+  set inputMode(v: EditBoxInputMode) {
+    const m = INPUT_MODES.includes(v) ? v : 'any';
+    if (m === this._inputMode) return;
+    this._inputMode = m;
+    this.changed();
+  }
+
+  get returnType(): EditBoxReturnType {
+    return this._returnType;
+  }
+  set returnType(v: EditBoxReturnType) {
+    const r = RETURN_TYPES.includes(v) ? v : 'default';
+    if (r === this._returnType) return;
+    this._returnType = r;
+    this.changed();
   }
 
   get focused(): boolean {
@@ -74,7 +109,7 @@ export class EditBox extends Component {
   /** What the field shows: the text (masked in password mode), or the placeholder when empty. */
   get displayText(): string {
     if (!this._string) return this._placeholder;
-    return this._password ? '●'.repeat([...this._string].length) : this._string;
+    return this._password ? '●'.repeat(graphemeCount(this._string)) : this._string;
   }
 
   /** True when the field shows its placeholder. */
@@ -107,16 +142,14 @@ export class EditBox extends Component {
   }
 
   /**
-   * One edit by the player: the whole new text. Cut to `maxLength`; returns the text kept, which the
+   * One edit by the player: the whole new text. Past `maxLength` only what this edit inserted is cut
+   * (typing or pasting in the middle keeps the text after the caret); returns the text kept, which the
    * renderer writes back when it differs from what the input holds.
    */
   _onPlayerEdit(text: string): string {
     if (!this._focused) this._onFocus();
-    let s = text ?? '';
-    if (this._maxLength >= 0) {
-      const chars = [...s];
-      if (chars.length > this._maxLength) s = chars.slice(0, this._maxLength).join('');
-    }
+    let s = toText(text);
+    if (this._maxLength >= 0 && graphemeCount(s) > this._maxLength) s = fitEdit(this._string, s, this._maxLength);
     if (s === this._string) return s;
     this._string = s;
     this.changed();
@@ -158,4 +191,26 @@ export class EditBox extends Component {
   private changed(): void {
     this.node?.markDirty(Dirty.CONTENT);
   }
+}
+
+/**
+ * `next` cut to `max` characters by dropping the end of what it inserted into `old`; an edit that
+ * inserts nothing (a deletion in a text set longer by code) is kept as it is.
+ */
+export function fitEdit(old: string, next: string, max: number): string {
+  const was = graphemes(old);
+  const now = graphemes(next);
+  let p = 0;
+  while (p < was.length && p < now.length && was[p] === now[p]) p++;
+  let q = 0;
+  while (q < was.length - p && q < now.length - p && was[was.length - 1 - q] === now[now.length - 1 - q]) q++;
+  const head = now.slice(0, p).join('');
+  const tail = now.slice(now.length - q).join('');
+  let kept = '';
+  for (let i = p; i < now.length - q; i++) {
+    const more = kept + now[i];
+    if (graphemeCount(head + more + tail) > max) break;
+    kept = more;
+  }
+  return head + kept + tail;
 }

@@ -4,7 +4,7 @@ import { createTestEngine, type TestEngine } from '../testing';
 import { runCanvasScene } from '../testing/widgets';
 import { Animation, AnimationClip } from './Animation';
 import { SpriteFrame } from './images';
-import { Skeleton, SkeletonData, type TrackEntry } from './Skeleton';
+import { findSkeletonData, registerSkeletonData, Skeleton, SkeletonData, type TrackEntry } from './Skeleton';
 import { Sprite } from './Sprite';
 
 let te: TestEngine;
@@ -171,5 +171,93 @@ describe('Skeleton', () => {
     expect(sk.setAnimation(0, 'xiu 9', true)).toBeNull();
     expect(sk.animation).toBe('tai 1');
     expect(te.logText()).toContain('no skeletal animation "xiu 9"');
+  });
+});
+
+describe('Skeleton listeners on the clock', () => {
+  // The data of a skeleton stands in for its file: per-animation lengths and named events.
+  const data = () =>
+    registerSkeletonData('test/taixiu', {
+      'tai 2': { duration: 1, events: [{ name: 'hit', time: 0.5 }, { name: 'flash', time: 0 }, { name: 'end', time: 1 }] },
+      stand: 0.5,
+      blink: { duration: 0.1, events: [{ name: 'b', time: 0.05 }] },
+    });
+
+  function player(setup?: (sk: Skeleton, log: string[]) => void): { sk: Skeleton; log: string[] } {
+    const log: string[] = [];
+    let sk!: Skeleton;
+    data();
+    runCanvasScene((c) => {
+      const n = new Node('skeleton');
+      c.addChild(n);
+      sk = n.addComponent(Skeleton);
+      expect(sk.setSkeletonName('test/taixiu')).toBe(true);
+      const at = () => te.time.toFixed(2);
+      sk.setStartListener((e) => log.push(`start:${e.animation}@${at()}`));
+      sk.setEventListener((e, ev) => log.push(`${ev.name}@${at()}`));
+      sk.setCompleteListener((e) => log.push(`complete:${e.animation}@${at()}`));
+      setup?.(sk, log);
+    });
+    return { sk, log };
+  }
+
+  it.each([
+    {
+      name: 'once through, events in time order, the last one before the completion',
+      loop: false, scale: 1, seconds: 2.5,
+      log: ['start:tai 2@0.02', 'flash@0.02', 'hit@0.50', 'end@1.00', 'complete:tai 2@1.00'],
+    },
+    {
+      name: 'looping: every pass reports its events and completes',
+      loop: true, scale: 1, seconds: 2.2,
+      log: ['start:tai 2@0.02', 'flash@0.02', 'hit@0.50', 'end@1.00', 'complete:tai 2@1.00', 'flash@1.00', 'hit@1.50', 'end@2.00', 'complete:tai 2@2.00', 'flash@2.00'],
+    },
+    {
+      name: 'at time scale 2, twice as soon',
+      loop: false, scale: 2, seconds: 1,
+      log: ['start:tai 2@0.02', 'flash@0.02', 'hit@0.25', 'end@0.50', 'complete:tai 2@0.50'],
+    },
+    {
+      name: 'at time scale 0, started and paused at its first moment',
+      loop: true, scale: 0, seconds: 3,
+      log: ['start:tai 2@0.02', 'flash@0.02'],
+    },
+  ])('$name', ({ loop, scale, seconds, log: expected }) => {
+    const { sk, log } = player();
+    sk.timeScale = scale;
+    sk.setAnimation(0, 'tai 2', loop);
+    te.advance(seconds);
+    expect(log).toEqual(expected);
+  });
+
+  it('reports nothing more of an animation a listener replaced; the new one starts the next frame', () => {
+    const { sk, log } = player((s) =>
+      s.setCompleteListener((e) => {
+        log.push(`complete:${e.animation}@${te.time.toFixed(2)}`);
+        if (e.animation === 'tai 2') s.setAnimation(0, 'stand', true);
+      }),
+    );
+    sk.setAnimation(0, 'tai 2', true);
+    // A second animation set in the same frame as the first: only the later one starts.
+    sk.setAnimation(0, 'tai 2', true);
+    te.advance(1.6);
+    expect(log).toEqual(['start:tai 2@0.02', 'flash@0.02', 'hit@0.50', 'end@1.00', 'complete:tai 2@1.00', 'start:stand@1.02', 'complete:stand@1.50']);
+  });
+
+  it('reports every pass of a short loop within one long frame, in order', () => {
+    const { sk, log } = player();
+    sk.setAnimation(0, 'blink', true);
+    te.step(1);
+    log.length = 0;
+    te.tick(0.3);
+    expect(log.map((l) => l.replace(/@.*/, ''))).toEqual(['b', 'complete:blink', 'b', 'complete:blink', 'b', 'complete:blink']);
+  });
+
+  it('logs an unknown skeleton name and keeps its data', () => {
+    const { sk } = player();
+    expect(sk.setSkeletonName('nope')).toBe(false);
+    expect(sk.skeletonData?.name).toBe('test/taixiu');
+    expect(findSkeletonData('test/taixiu')?.animations.get('stand')).toBe(0.5);
+    expect(te.logText()).toContain('no skeleton data "nope"');
   });
 });

@@ -78,6 +78,47 @@ describe('EditBox', () => {
     expect(box.string).toBe('longer than three');
   });
 
+  // Each case: the limit, the text before the edit, the player's edits in order, the text kept.
+  const E_HAT_ACUTE = 'e\u0302\u0301'; // "ế" typed as e with two combining marks
+  const FAMILY = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}';
+  it.each([
+    { name: 'a letter built from combining marks counts once', max: 3, before: 'ab', edits: ['abe', 'abe\u0302', `ab${E_HAT_ACUTE}`, `ab${E_HAT_ACUTE}x`], kept: `ab${E_HAT_ACUTE}` },
+    { name: 'a mark added to the last letter of a full field is kept', max: 3, before: 'abe', edits: ['abe\u0302'], kept: 'abe\u0302' },
+    { name: 'an emoji of several code points counts once', max: 2, before: '', edits: [FAMILY, `${FAMILY}🇻🇳`, `${FAMILY}🇻🇳x`], kept: `${FAMILY}🇻🇳` },
+    { name: 'a paste in the middle keeps the text after the caret', max: 5, before: 'abcd', edits: ['abXYZcd'], kept: 'abXcd' },
+    { name: 'an emoji inserted before another in a full field is refused', max: 1, before: '😁', edits: ['😀😁'], kept: '😁' },
+    { name: 'a text set longer by code refuses more but lets the player delete', max: 3, before: 'abcdef', edits: ['abcdefg', 'abcde'], kept: 'abcde' },
+  ])('maximum length in characters as seen: $name', ({ max, before, edits, kept }) => {
+    const box = field('f', []);
+    box.maxLength = max;
+    box.string = before;
+    box._onFocus();
+    let last = '';
+    for (const e of edits) last = box._onPlayerEdit(e);
+    expect(last).toBe(kept);
+    expect(box.string).toBe(kept);
+  });
+
+  it('masks a password by characters as seen', () => {
+    const box = field('pw', []);
+    box.password = true;
+    box.string = `a${E_HAT_ACUTE}${FAMILY}`;
+    expect(box.displayText).toBe('●●●');
+  });
+
+  it('keeps its input mode and return key, falling back for unknown ones, and redraws on a change', () => {
+    const box = field('f', []);
+    expect([box.inputMode, box.returnType]).toEqual(['any', 'default']);
+    box.node.dirty = 0;
+    box.inputMode = 'phone';
+    box.returnType = 'send';
+    expect(box.node.dirty & Dirty.CONTENT).toBeTruthy();
+    expect([box.inputMode, box.returnType]).toEqual(['phone', 'send']);
+    box.inputMode = 'telex' as never;
+    box.returnType = 'launch' as never;
+    expect([box.inputMode, box.returnType]).toEqual(['any', 'default']);
+  });
+
   it('typing into a field with text deletes it first, in one edit', () => {
     const log: string[] = [];
     const box = field('f', log);

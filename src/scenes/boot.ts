@@ -4,6 +4,8 @@ import { director } from '../../engine/core/Director';
 import { log } from '../../engine/log';
 import { getCredentialStore } from '../../engine/platform/credentials';
 import { installNativeCallbacks } from '../Script/UIHelper/NativeCallbacks';
+import { registerEventPrefabs } from '../prefabs/event/index';
+import { registerMiniGamePrefabs } from '../prefabs/minigame/index';
 import { registerHomeScene } from './HomeScene';
 // Lobby: its popups' prefabs.
 import { registerHomePrefabs } from '../prefabs/home/index';
@@ -18,6 +20,9 @@ export function registerClientScenes(): void {
   registerSplashScene();
   registerHomePrefabs();
   registerHomeScene();
+  // Mini-game layer and event panel: prefabs the lobby attaches after a login.
+  registerMiniGamePrefabs();
+  registerEventPrefabs();
 }
 
 export async function bootClient(): Promise<void> {

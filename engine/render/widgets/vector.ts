@@ -1,10 +1,9 @@
-// Vector drawing, masks, and the stand-ins for skeletal animations and particle bursts.
+// Vector drawing, masks, the stand-ins for skeletal animations, and particle systems.
 import { Dirty } from '../../core/Node';
-import { runtime } from '../../core/runtime';
 import type { Mask } from '../../widgets/BlockInputEvents';
 import type { Graphics, PathCommand } from '../../widgets/Graphics';
 import type { ParticleSystem } from '../../widgets/ParticleSystem';
-import type { Skeleton } from '../../widgets/Skeleton';
+import type { Skeleton, TrackEntry } from '../../widgets/Skeleton';
 import type { NodeView } from '../DomRenderer';
 import { registerDrawer } from '../drawers';
 import { parseFrameName } from '../frames';
@@ -119,6 +118,8 @@ registerDrawer<Mask>('Mask', {
 
 const STAND_IN = 96;
 
+const playing = (e: TrackEntry) => e.duration > 0 && (e.loop || e.trackTime < e.duration);
+
 /**
  * Skeletons: no skeleton runtime ships, so the stand-in paints the frame named
  * "<skeleton data name>/<animation>" (so "slot/zazedez" playing "3" is that slot symbol) and, while a
@@ -168,21 +169,25 @@ registerDrawer<Skeleton>('Skeleton', {
         }
       }
     }
-    // The playing animation shows as a pulse over its length.
-    if (entry && entry.duration > 0 && sk.timeScale > 0) {
+    // The playing animation shows as a pulse over its length; one that ended holds still.
+    if (entry && playing(entry) && sk.timeScale > 0) {
       const phase = (entry.trackTime % entry.duration) / entry.duration;
       canvas.style.transform = `scale(${(1 + 0.06 * Math.sin(phase * Math.PI * 2)).toFixed(4)})`;
     } else canvas.style.transform = '';
   },
   live(sk) {
-    return !!sk.getCurrent(0) && sk.timeScale > 0;
+    const e = sk.getCurrent(0);
+    return !!e && playing(e) && sk.timeScale > 0;
   },
 });
 
-const SPARKS = 18;
-const BURST = 0.9;
+/** Sparks leave the middle at most this far from it, whatever the speed and life. */
+const MAX_REACH = 1024;
 
-/** Particle bursts: gold sparks flying out from the node's middle while it emits, fading after. */
+/**
+ * Particle systems: each live particle of the model is a gold spark flying out from the node's anchor
+ * along its own direction (from its id) at the system's speed, shrinking and fading over its life.
+ */
 registerDrawer<ParticleSystem>('ParticleSystem', {
   create(_c, view) {
     return canvasLayer(view, 'particles');
@@ -190,15 +195,8 @@ registerDrawer<ParticleSystem>('ParticleSystem', {
   update(ps, view, layer) {
     const canvas = layer.el as HTMLCanvasElement;
     const n = view.node;
-    const st = layer.state as { restarts?: number; t0?: number; stoppedAt?: number | null };
-    const now = runtime.time;
-    if (st.restarts !== ps.restarts) {
-      st.restarts = ps.restarts;
-      st.t0 = now;
-    }
-    if (ps.emitting) st.stoppedAt = null;
-    else if (st.stoppedAt == null) st.stoppedAt = now;
-    const size = Math.max(120, n.width, n.height);
+    const reach = Math.min(MAX_REACH, Math.max(0, ps.speed) * Math.max(0, ps.life) + 8);
+    const size = Math.ceil(Math.max(24, 2 * reach));
     const ratio = ratioOf(view);
     if (canvas.width !== Math.ceil(size * ratio)) {
       canvas.width = canvas.height = Math.ceil(size * ratio);
@@ -210,26 +208,24 @@ registerDrawer<ParticleSystem>('ParticleSystem', {
     if (!ctx) return;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, canvas.width, canvas.height);
-    if (st.t0 === undefined) return;
-    const fade = st.stoppedAt == null ? 1 : Math.max(0, 1 - (now - st.stoppedAt) / BURST);
-    if (fade <= 0) return;
-    ctx.setTransform(ratio, 0, 0, ratio, size / 2 * ratio, size / 2 * ratio);
-    const t = now - st.t0;
-    for (let i = 0; i < SPARKS; i++) {
-      // Each spark has its own phase, so the burst keeps flowing while it emits.
-      const life = ((t + (i * BURST) / SPARKS) % BURST) / BURST;
-      const a = (i * 2.399963) % (Math.PI * 2);
-      const r = life * size * 0.45;
-      ctx.globalAlpha = fade * (1 - life);
-      ctx.fillStyle = i % 3 === 0 ? '#fff3b0' : '#ffc83d';
+    const parts = ps.particles;
+    canvas.dataset.particles = String(parts.length);
+    if (!parts.length) return;
+    ctx.setTransform(ratio, 0, 0, ratio, (size / 2) * ratio, (size / 2) * ratio);
+    for (const p of parts) {
+      const t = p.life > 0 ? Math.min(1, p.age / p.life) : 1;
+      const a = (p.id * 2.399963) % (Math.PI * 2);
+      const r = Math.min(reach, ps.speed * p.age);
+      ctx.globalAlpha = 1 - t;
+      ctx.fillStyle = p.id % 3 === 0 ? '#fff3b0' : '#ffc83d';
       ctx.beginPath();
-      ctx.arc(Math.cos(a) * r, Math.sin(a) * r, 2 + 3 * (1 - life), 0, Math.PI * 2);
+      // Canvas y runs down; the engine's up.
+      ctx.arc(Math.cos(a) * r, -Math.sin(a) * r, 2 + 3 * (1 - t), 0, Math.PI * 2);
       ctx.fill();
     }
     ctx.globalAlpha = 1;
   },
-  live(ps, layer) {
-    const st = layer.state as { stoppedAt?: number | null };
-    return ps.emitting || (st.stoppedAt != null && runtime.time - st.stoppedAt < BURST);
+  live(ps) {
+    return !ps.finished;
   },
 });
