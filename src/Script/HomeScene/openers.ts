@@ -21,11 +21,6 @@ export const TAB_BAOMAT = 0;
 /** The transfer and agent popup's agent tab (any value but 0). */
 export const TAB_DAILY = 1;
 
-/** `open` of `Shop`: the wallet's entry popup, which shows itself when it is created. */
-export function openShop(): void {
-  openNamedPopup('Shop', 'prefabs/popupShop', show());
-}
-
 /** `open` of `GiftCode`: the gift-code form, which shows itself when it is created. */
 export function openGiftCode(): void {
   openNamedPopup('GiftCode', 'prefabs/GIFTCODE', show());
