@@ -2,7 +2,7 @@
 import type { Accounts } from '../accounts.js';
 import type { Logger } from '../http.js';
 import { GAME_KEYS, type GameKey } from '../ports.js';
-import type { GameServer } from './base.js';
+import { JackpotServer, type GameServer } from './base.js';
 import { CaoThapServer } from './caothap.js';
 import { ChatServer } from './chat.js';
 import { MiniPokerServer } from './minipoker.js';
@@ -17,6 +17,8 @@ export interface GameServersOptions {
   random?: () => number;
   /** Where each server writes its connection lines; silent by default. */
   log?: Logger;
+  /** Seconds between the house's ticks that move every jackpot (other players' stakes); none when absent. */
+  houseTick?: number;
 }
 
 export interface ServerHandle {
@@ -59,6 +61,17 @@ export async function startGameServers(accounts: Accounts, opts: GameServersOpti
     throw err;
   }
   const urls = Object.fromEntries(GAME_KEYS.map((key) => [key, servers[key].url])) as Record<GameKey, string>;
+  const tick = opts.houseTick;
+  const house =
+    tick && tick > 0
+      ? setInterval(() => {
+          for (const key of GAME_KEYS) {
+            const s = servers[key];
+            if (s instanceof JackpotServer) s.houseTick();
+          }
+        }, tick * 1000)
+      : null;
+  house?.unref();
   return {
     urls,
     server(key: GameKey): ServerHandle {
@@ -72,6 +85,7 @@ export async function startGameServers(accounts: Accounts, opts: GameServersOpti
       };
     },
     async close(): Promise<void> {
+      if (house) clearInterval(house);
       await Promise.all(GAME_KEYS.map((key) => servers[key].stop()));
     },
   };
