@@ -12,7 +12,7 @@ import { addSprite, buttonNode, makeNode } from '../widgetNodes';
 const ICON_SIZE = 96;
 const ENTRY_SIZE = 104;
 /** Distance of the menu entries from the icon's centre. */
-const MENU_RADIUS = 118;
+const MENU_RADIUS = 136;
 /** Where the icon starts: low at the right edge, clear of the event drawer and its handle on the left. */
 const ICON_START = { x: 585, y: -150 };
 
