@@ -15,12 +15,12 @@ import { buildCard, CARD_HEIGHT, CARD_WIDTH } from './card';
 export const CAOTHAP_PREFAB = 'prefabs/CaoThap';
 
 const W = 720;
-const H = 480;
+const H = 500;
 const TOP = H / 2;
 const SIDE_X = 230;
-const GUESS_Y = 40;
-const PRIZE_Y = 98;
-const ROW_Y = -45;
+const GUESS_Y = 50;
+const PRIZE_Y = 108;
+const ROW_Y = -40;
 const ICON = 48;
 const ACE_SLOTS = 3;
 const ACE_W = 48;
@@ -42,7 +42,7 @@ export function buildCaoThap(): Node {
   const lblJackpot = textNode(jackpotRow, 'lblJackpot', '0', { x: 18, width: 280, height: 40 }, 'amount', { wrap: false });
 
   // The current card on its table, the back showing while no card is up.
-  const nodeCard = makeNode('nodeCard', { y: 30, width: CARD_WIDTH, height: CARD_HEIGHT }, root);
+  const nodeCard = makeNode('nodeCard', { y: 40, width: CARD_WIDTH, height: CARD_HEIGHT }, root);
   addSprite(nodeCard, cardFrames.back);
   const cardCurrent = buildCard('cardCurrent', { width: CARD_WIDTH, height: CARD_HEIGHT }, nodeCard);
   cardCurrent.node.active = false;
@@ -72,11 +72,11 @@ export function buildCaoThap(): Node {
 
   const lblTime = textNode(root, 'lblTime', '00:00', { x: SIDE_X, y: ROW_Y, width: 150, height: 44 }, 'heading', { size: sizes.amount, wrap: false });
 
-  const lblCurent = textNode(root, 'lblCurent', '1.000', { y: -80, width: 320, height: 40 }, 'amount', { wrap: false });
-  const lblCardHis = textNode(root, 'lblCardHis', '', { y: -117, width: W - 80, height: 30 }, 'small', { wrap: false, overflow: Overflow.SHRINK });
+  const lblCurent = textNode(root, 'lblCurent', '1.000', { y: -78, width: 320, height: 40 }, 'amount', { wrap: false });
+  const lblCardHis = textNode(root, 'lblCardHis', '', { y: -114, width: W - 80, height: 30 }, 'small', { wrap: false, overflow: Overflow.SHRINK });
 
   const action = (name: string, frame: string, x: number, key: string) => {
-    const b = buttonNode(root, name, frame, { x, y: -160, width: 210, height: 56 });
+    const b = buttonNode(root, name, frame, { x, y: -163, width: 210, height: 52 });
     const caption = textNode(b.node, 'lblCaption', '', { width: 190, height: 44 }, 'button', { wrap: false });
     caption.node.addComponent(LabelLocalized).textKey2 = key;
     b.node.addComponent(MyButton);
@@ -86,12 +86,12 @@ export function buildCaoThap(): Node {
   const btnLuotMoi = action('btnLuotMoi', frames.gold, 125, 'btn_LUOTMOI');
   btnLuotMoi.interactable = false;
 
-  const group = makeNode('ToggleGroup', { y: -TOP + 30, width: W - 60, height: 42 }, root);
+  const group = makeNode('ToggleGroup', { y: -TOP + 28, width: W - 60, height: 40 }, root);
   const tw = (W - 60 - 4 * 10) / ROOMS.length;
   const toggles = ROOMS.map((caption, i) => {
-    const n = makeNode(`toggle${i + 1}`, { x: -(W - 60) / 2 + tw / 2 + i * (tw + 10), width: tw, height: 42 }, group);
+    const n = makeNode(`toggle${i + 1}`, { x: -(W - 60) / 2 + tw / 2 + i * (tw + 10), width: tw, height: 40 }, group);
     addSprite(n, frames.tab);
-    const on = makeNode('checkmark', { width: tw, height: 42 }, n);
+    const on = makeNode('checkmark', { width: tw, height: 40 }, n);
     addSprite(on, frames.tabOn);
     textNode(n, 'lblRoom', caption, { width: tw - 12, height: 36 }, 'button', { wrap: false });
     const t = n.addComponent(Toggle);
