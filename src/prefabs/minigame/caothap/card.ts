@@ -1,5 +1,5 @@
 // Node tree of the shared card face: the rank and small suit at the top left, and in the middle
-// either the big suit pip (2 to 10 and A) or the court picture (J, Q, K).
+// either the big suit pip (2 to 10 and A) or the court picture (J, Q, K), clear of the corner.
 import { Node } from '../../../../engine/core/Node';
 import { Prefab } from '../../../../engine/core/resources';
 import { Overflow } from '../../../../engine/widgets/Label';
@@ -29,7 +29,7 @@ export function buildCard(name = 'cardPrefab', box: Box = { width: CARD_WIDTH, h
   const suit = addSprite(makeNode('suit', { x: left, y: h / 2 - h * 0.28, width: suitSize, height: suitSize }, card), cardFrames.suits[0]!);
   const pipSize = Math.round(w * 0.5);
   const pip = addSprite(makeNode('A', { y: -h * 0.1, width: pipSize, height: pipSize }, card), cardFrames.suits[0]!);
-  const pic = addSprite(makeNode('mainPic', { x: w * 0.06, y: -h * 0.08, width: Math.round(w * 0.7), height: Math.round(h * 0.66) }, card), cardFrames.facesBlack[0]!);
+  const pic = addSprite(makeNode('mainPic', { x: w * 0.1, y: -h * 0.14, width: Math.round(w * 0.6), height: Math.round(h * 0.56) }, card), cardFrames.facesBlack[0]!);
   pic.node.active = false;
 
   const face = card.addComponent(CardPoker);
