@@ -115,7 +115,7 @@ describe.skipIf(!chromiumPath)('mini-game layer and event panel in Chromium', ()
 
     await clickNode(page, `${PANEL}/ToggleGroup/toggle1`);
     await wait(page, 500);
-    const text = 'Chào cả nhà, chúc mọi người nổ hũ! Hôm nay ZazEdez vừa nổ một hũ lớn ở phòng 10K, ai chơi cùng không?';
+    const text = 'Chào cả nhà, chúc mọi người nổ hũ! Hôm nay Tây Du Ký vừa nổ một hũ lớn ở phòng 10K, ai chơi cùng không?';
     await page.locator(`${nodeSelector(`${PANEL}/EventChat/txtChat/editbox`)} input`).fill(text);
     await clickNode(page, `${PANEL}/EventChat/btnGui`);
     const line = `${PANEL}/EventChat/scrollChat/view/content/itemChat/msg`;

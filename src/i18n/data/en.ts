@@ -138,7 +138,7 @@ export const en = {
   // Review faults (w-faults): social login tapped while its web script is missing.
   MSG_FACEBOOK_UNAVAILABLE: "Facebook login is not available right now.",
   // Lobby and login popup.
-  LOBBY_RUNNING_TEXT: "Welcome to the game portal! Hit the jackpot every day in ZazEdez, VizOrAv and VoveZi.",
+  LOBBY_RUNNING_TEXT: "Welcome to the game portal! Hit the jackpot every day in Journey to the West, Three Kingdoms and Tales of Heroes.",
   LOBBY_GIFTCODE: "GIFT CODE",
   LOBBY_FACEBOOK: "FACEBOOK",
   LOBBY_SOON: "COMING SOON",

@@ -139,7 +139,7 @@ export const vi = {
   // Review faults (w-faults): social login tapped while its web script is missing.
   MSG_FACEBOOK_UNAVAILABLE: "Đăng nhập Facebook hiện không khả dụng.",
   // Lobby and login popup.
-  LOBBY_RUNNING_TEXT: "Chào mừng bạn đến với cổng game! Nổ hũ mỗi ngày cùng ZazEdez, VizOrAv và VoveZi.",
+  LOBBY_RUNNING_TEXT: "Chào mừng bạn đến với cổng game! Nổ hũ mỗi ngày cùng Tây Du Ký, Tam Quốc và Thủy Hử.",
   LOBBY_GIFTCODE: "GIFTCODE",
   LOBBY_FACEBOOK: "FACEBOOK",
   LOBBY_SOON: "SẮP RA MẮT",
