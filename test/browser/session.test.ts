@@ -321,4 +321,164 @@ describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
     await hidden(BAOMAT);
     await untilText(`${INFO}/userInfo/lblUserGold`, '170.000');
   });
+
+  step('each history tab', async () => {
+    const rows = nodeSelector(`${HISTORY}/scrollView/content/itemHistory`);
+    const rowCount = () => page.locator(rows).count();
+    await click(`${INFO}/groupButton/btnLichSu`);
+    await untilText(`${HISTORY}/scrollView/content/itemHistory/lblDichVu`, 'Nạp thẻ Viettel');
+    expect(await labelText(page, `${HISTORY}/scrollView/content/itemHistory/lblPhatSinh`)).toBe('200.000');
+    await shot('history-topups');
+    for (const tab of ['toggleDoiThuong', 'toggleChuyenKhoan', 'toggleChoi']) {
+      await click(`${HISTORY}/toggleGroup/${tab}`);
+      await wait(500);
+      // Nothing exchanged, transferred or played yet.
+      expect(await rowCount(), tab).toBe(0);
+    }
+    await shot('history-games-empty');
+    await click(`${HISTORY}/toggleGroup/toggleNapTien`);
+    await untilText(`${HISTORY}/scrollView/content/itemHistory/lblDichVu`, 'Nạp thẻ Viettel');
+    await clickNode(page, `${HISTORY}/scrollView/content/itemHistory/NONE`);
+    await visible(`${HISTORY}/nodeChitiet`);
+    await untilText(`${HISTORY}/nodeChitiet/bgSetting/body1/lblDichVu`, 'Nạp thẻ Viettel');
+    await shot('history-detail');
+    await click(`${HISTORY}/nodeChitiet/bgSetting/btnClose`);
+    await hidden(`${HISTORY}/nodeChitiet`);
+    await click(`${HISTORY}/bg/lblQuayLai`);
+    await hidden(HISTORY);
+  });
+
+  step('the gift-code form', async () => {
+    await click(`${INFO}/groupButton/btnGiftCode`);
+    await visible(`${POPUP}/GIFTCODE/body/sprCapCha`);
+    await page.waitForFunction(
+      (sel) => {
+        const c = document.querySelector(`${sel} canvas.sprite`) as HTMLCanvasElement | null;
+        return !!c && c.width > 0;
+      },
+      nodeSelector(`${POPUP}/GIFTCODE/body/sprCapCha`),
+    );
+    await type(`${POPUP}/GIFTCODE/body/txtGifcode/editbox`, 'TET2027');
+    await type(`${POPUP}/GIFTCODE/body/txtCapCha/editbox`, captchaAnswer());
+    await shot('giftcode');
+    await click(`${POPUP}/GIFTCODE/body/btnClose`);
+    await hidden(`${POPUP}/GIFTCODE`);
+  });
+
+  step('the settings menu: profile, history, sound, and a logout', async () => {
+    const menu = `${POPUP}/PopupSettings/PopupSetting`;
+    await click('Canvas/topBar/btnSettings');
+    await visible(`${menu}/btnProfile`);
+    await shot('settings-menu');
+    await click(`${menu}/btnProfile`);
+    await untilText(`${BAOMAT}/tabs/thongTin/info/lblUsername`, PLAYER.user);
+    await hidden(`${POPUP}/PopupSettings`);
+    await click(`${BAOMAT}/bg/lblQuayLai`);
+    await hidden(BAOMAT);
+    await click('Canvas/topBar/btnSettings');
+    await click(`${menu}/btnHistory`);
+    await untilText(`${HISTORY}/scrollView/content/itemHistory/lblDichVu`, 'Nạp thẻ Viettel');
+    await click(`${HISTORY}/bg/lblQuayLai`);
+    await hidden(HISTORY);
+    await click('Canvas/topBar/btnSettings');
+    await click(`${menu}/toggleSound`);
+    await shot('settings-sound-off');
+    await click(`${menu}/toggleSound`);
+    await click(`${menu}/btnLogout`);
+    await untilText(`${BOX}/lblMSG`, 'Bạn muốn đăng xuất khỏi tài khoản không?');
+    expect(await labelText(page, `${BOX}/btnOK/lblOK`)).toBe('CÓ');
+    await shot('settings-logout-question');
+    await click(`${BOX}/btnOK`);
+    await visible(`${LOGIN}/txtUserName/editbox`);
+    expect(await isVisible(INFO)).toBe(false);
+    expect(await isVisible(ICON)).toBe(false);
+    await shot('logged-out');
+  });
+
+  step('login again, with the demo account', async () => {
+    await login('demo', 'demo1234');
+    await untilText(`${INFO}/userInfo/lblUserName`, 'DemoPlayer');
+    await untilText(`${INFO}/userInfo/lblUserGold`, '5.000.000');
+    await visible(ICON);
+    await shot('demo-logged-in');
+  });
+
+  step('the event panel: news, a public chat line, the jackpot ticker', async () => {
+    await click(`${PANEL}/taycam`);
+    await wait(300);
+    expect((await page.locator(nodeSelector(PANEL)).boundingBox())!.x).toBeCloseTo(0, 0);
+    await click(`${PANEL}/ToggleGroup/toggle2`);
+    await visible(`${PANEL}/EventSuKien/imgEvent`);
+    await shot('event-news');
+
+    await click(`${PANEL}/ToggleGroup/toggle1`);
+    await wait(500);
+    const text = 'Chào cả nhà, tối nay ai chơi Tài Xỉu không?';
+    await type(`${PANEL}/EventChat/txtChat/editbox`, text);
+    await click(`${PANEL}/EventChat/btnGui`);
+    const line = `${PANEL}/EventChat/scrollChat/view/content/itemChat`;
+    await page.waitForFunction(
+      ([sel, want]) => [...document.querySelectorAll(sel)].some((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim() === want),
+      [nodeSelector(`${line}/msg`), text] as const,
+      { timeout: 5000 },
+    );
+    expect(await labelText(page, `${line}/lblName`)).toBe('DemoPlayer:');
+    await shot('event-chat');
+
+    await click(`${PANEL}/ToggleGroup/toggle3`);
+    const jackpots = `[data-node^="${PANEL}/Jackpot/scrollJackpot/view/content/"][data-node$="/lblJackpot"]:not([data-part])`;
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 5, jackpots, { timeout: 10000 });
+    const first = await page.locator(jackpots).allTextContents();
+    // The house's ticks move every jackpot; the ticker follows.
+    await page.waitForFunction(
+      ([sel, was]) => [...document.querySelectorAll(sel)].map((e) => e.textContent).join('|') !== was,
+      [jackpots, first.join('|')] as const,
+      { timeout: 10000 },
+    );
+    await shot('event-jackpots');
+    await dragNode(page, `${PANEL}/taycam`, -200, 0);
+    await wait(300);
+    expect((await page.locator(nodeSelector(PANEL)).boundingBox())!.x).toBeLessThan(-400);
+  });
+
+  step('Cao Thap through a collect, dragged, closed and reopened', async () => {
+    const W = `${GAMES}/CaoThap`;
+    await openGame('caothap', 'CaoThap');
+    const centre = await centerOf(page, W);
+    expect([Math.round(centre.x), Math.round(centre.y)]).toEqual([640, 360]);
+    await untilText(`${W}/btnRut/lblCaption`, 'RÚT');
+    await shot('caothap-open');
+    const demo = account('demo');
+    let won = 0;
+    for (let turn = 0; turn < 8 && !won; turn++) {
+      await click(`${W}/btnRut`);
+      await wait(2300);
+      const high = (await isVisible(`${W}/boxTren`)) ? amount(await labelText(page, `${W}/boxTren/lbltren`)) : Infinity;
+      const low = (await isVisible(`${W}/boxDuoi`)) ? amount(await labelText(page, `${W}/boxDuoi/lblduoi`)) : Infinity;
+      await click(`${W}/${high <= low ? 'btnCao' : 'btnThap'}`);
+      await wait(2300);
+      won = amount(await labelText(page, `${W}/lblCurent`));
+      if (!won) await wait(2200);
+    }
+    expect(won).toBeGreaterThan(1000);
+    await shot('caothap-streak');
+    const before = demo.balance;
+    await click(`${W}/btnLuotMoi`);
+    await untilText(`${W}/lblCurent`, '0');
+    expect(demo.balance).toBe(before + won);
+    await untilText(`${INFO}/userInfo/lblUserGold`, money(demo.balance));
+    await shot('caothap-collected');
+
+    await dragNode(page, W, 250, 120);
+    await nextFrame(page, 2);
+    const dragged = await centerOf(page, W);
+    expect(dragged.x).toBeCloseTo(890, -1);
+    await click(`${W}/btnClose`);
+    await wait(400);
+    expect(await isVisible(W)).toBe(false);
+    await openGame('caothap', 'CaoThap');
+    expect(await page.locator(nodeSelector(W)).count()).toBe(1);
+    await click(`${W}/btnClose`);
+    await wait(400);
+  }, 90000);
 });
