@@ -61,6 +61,11 @@ describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
   const serverLog: string[] = [];
   /** Page errors, console errors and refused requests, in order. */
   const faults: string[] = [];
+  /** Open WebSockets of the page, by "host:port". */
+  const sockets = new Map<string, number>();
+  const socketsEver = new Set<string>();
+  /** Answers of the stand-ins the page read, so a silent watcher cannot pass for a clean session. */
+  let answers = 0;
   /** Ids of the captchas the stand-in issued to the page, in order. */
   const captchas: string[] = [];
   let failedStep: string | null = null;
@@ -198,9 +203,16 @@ describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
     page.on('console', (m) => {
       if (m.type() === 'error') faults.push(`console error: ${m.text()}`);
     });
+    page.on('websocket', (ws) => {
+      const host = new URL(ws.url()).host;
+      sockets.set(host, (sockets.get(host) ?? 0) + 1);
+      socketsEver.add(host);
+      ws.on('close', () => sockets.set(host, sockets.get(host)! - 1));
+    });
     page.on('response', async (r) => {
       const url = new URL(r.url());
       if (!standIns.includes(url.origin) || r.request().method() === 'OPTIONS') return;
+      answers++;
       if (r.status() >= 400) {
         faults.push(`refused: ${r.status()} ${url.pathname}`);
         return;
@@ -481,4 +493,89 @@ describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
     await click(`${W}/btnClose`);
     await wait(400);
   }, 90000);
+
+  step('the wallet: the SMS and store top-up tabs, a card exchange confirmed by the app code', async () => {
+    const demo = account('demo');
+    await click(`${INFO}/btnNapTien`);
+    await click(`${SHOP}/nodeMenu/layout/btnNap`);
+    await visible(`${SHOP}/popupNapThe/TheCao/btnLogin`);
+    await click(`${SHOP}/popupNapThe/toggleGroup/toggleNapSms`);
+    await untilText(`${SHOP}/popupNapThe/NapSms/lblCuphap`, `MW 10000 GG NAP TK.${demo.uid}`);
+    await shot('wallet-topup-sms');
+    await click(`${SHOP}/popupNapThe/toggleGroup/toggleNapIAP`);
+    await visible(`${SHOP}/popupNapThe/NapIAP`);
+    await shot('wallet-topup-store');
+    await click(`${SHOP}/btnBack`);
+    await click(`${SHOP}/nodeMenu/layout/btnCastOut`);
+    await untilText(`${SHOP}/popupDoiThuong/DoiThe/lblrauCan`, '12.000');
+    const before = demo.balance;
+    await click(`${SHOP}/popupDoiThuong/DoiThe/btnTiepTuc`);
+    await confirmOtp('demo', 'app');
+    await visible(`${SHOP}/popupDoiThuong/prefabDSthe/bgSetting/btnClose`);
+    await untilText(`${SHOP}/popupDoiThuong/prefabDSthe/bgSetting/body1/item0/lblPin`, /^Pin: \d{13}$/);
+    expect(demo.balance).toBe(before - 12_000);
+    await shot('wallet-exchange-cards');
+    await click(`${SHOP}/popupDoiThuong/prefabDSthe/bgSetting/btnClose`);
+    await click(`${SHOP}/lblQuayLai`);
+    await hidden(`${SHOP}/bg`);
+    await untilText(`${INFO}/userInfo/lblUserGold`, money(demo.balance));
+  });
+
+  step('the wallet: a transfer to the new player confirmed by the app code', async () => {
+    const P = `${POPUP}/popupChuyenKhoan`;
+    const [demo, player] = [account('demo'), account(PLAYER.user)];
+    const [demoBefore, playerBefore] = [demo.balance, player.balance];
+    await click(`${INFO}/groupButton/btnDaily`);
+    await click(`${P}/toggleGroup/toggleChuyenKhoan`);
+    await type(`${P}/ChuyenKhoan/txtID/editbox`, PLAYER.nick);
+    await type(`${P}/ChuyenKhoan/txtXuChuyen/editbox`, '100000');
+    await type(`${P}/ChuyenKhoan/txtLyDo/editbox`, 'quà gặp mặt');
+    await clickNode(page, `${P}/ChuyenKhoan/txtID/editbox`);
+    await untilText(`${P}/ChuyenKhoan/lblGenChuyen`, '98.000');
+    await shot('wallet-transfer');
+    await click(`${P}/ChuyenKhoan/btnTiepTuc`);
+    await confirmOtp('demo', 'app');
+    await okBox(`Chuyển thành công 100.000 vok, ${PLAYER.nick} nhận 98.000 vok`);
+    expect([demo.balance, player.balance]).toEqual([demoBefore - 100_000, playerBefore + 98_000]);
+    await click(`${P}/lblQuayLai`);
+    await untilText(`${INFO}/userInfo/lblUserGold`, money(demo.balance));
+    await shot('wallet-transfer-done');
+  });
+
+  step('the new player sees the transfer in the balance and the history', async () => {
+    await click('Canvas/topBar/btnBack');
+    await click(`${BOX}/btnOK`);
+    await visible(`${LOGIN}/txtUserName/editbox`);
+    await login(PLAYER.user, PLAYER.pass);
+    await untilText(`${INFO}/userInfo/lblUserName`, PLAYER.nick);
+    await untilText(`${INFO}/userInfo/lblUserGold`, money(account(PLAYER.user).balance));
+    expect(account(PLAYER.user).balance).toBe(170_000 + 98_000);
+    await click(`${INFO}/groupButton/btnLichSu`);
+    await click(`${HISTORY}/toggleGroup/toggleChuyenKhoan`);
+    await untilText(`${HISTORY}/scrollView/content/itemHistory/lblPhatSinh`, '98.000');
+    await shot('player-history-transfer');
+    await click(`${HISTORY}/bg/lblQuayLai`);
+    await hidden(HISTORY);
+  });
+
+  step('logout at the end: only the game sockets stay open, no window on screen', async () => {
+    await click('Canvas/topBar/btnBack');
+    await untilText(`${BOX}/btnOK/lblOK`, 'YES');
+    await click(`${BOX}/btnOK`);
+    await visible(`${LOGIN}/txtUserName/editbox`);
+    await wait(1000);
+    expect(await page.locator(`[data-node^="nodeMiniGameSukien/"]`).count()).toBe(0);
+    expect(await page.locator(`[data-node^="${POPUP}/"]`).evaluateAll((els) => els.filter((e) => (e as HTMLElement).offsetParent !== null).length)).toBe(0);
+    expect(await isVisible('ThongBao/noedContent')).toBe(false);
+    const chat = servers.urls.games.taixiuchat!;
+    const open = [...sockets.entries()].filter(([, n]) => n > 0).map(([host]) => host);
+    // The public chat's socket was open with the event panel, and went with it.
+    expect(socketsEver).toContain(chat);
+    expect(open).not.toContain(chat);
+    expect(answers).toBeGreaterThan(20);
+    const gameHosts = Object.entries(servers.urls.games).filter(([k]) => k !== 'taixiuchat').map(([, u]) => u!);
+    expect(open.every((host) => gameHosts.includes(host))).toBe(true);
+    expect(open.length).toBeGreaterThan(0);
+    await shot('logged-out-at-end');
+  });
 });
