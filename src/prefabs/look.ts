@@ -138,3 +138,28 @@ export function styleLabel(label: Label, role: TextRole, style: TextStyle = {}):
 export function textNode(parent: Parameters<typeof labelNode>[0], name: string, text: string, box: Box, role: TextRole = 'body', style: TextStyle = {}): Label {
   return styleLabel(labelNode(parent, name, text, box), role, style);
 }
+
+// ---- mini-game layer and event panel ----------------------------------------------------------
+
+/** Frames of the floating mini-game icon, its menu and the event drawer. */
+export const gameFrames = {
+  miniGameIcon: 'icon/star',
+  menuTaiXiu: 'button/gold',
+  menuPoker: 'button/blue',
+  menuCaoThap: 'button/green',
+  menuPhucLoc: 'button/red',
+  /** The dim behind the open menu that takes the closing touch. */
+  menuCatcher: 'solid/black',
+  drawer: 'panel/dark',
+  drawerHandle: 'button/gold',
+  drawerArrow: 'icon/next',
+  eventNews: 'event-news.png',
+  chatInput: 'solid/#141a28',
+  jackpotRow: 'solid/#1b2338',
+  jackpotIconMiniPoker: 'icon/MP',
+  jackpotIconPhucLoc: 'icon/PL',
+  jackpotIconSlot: 'icon/spin',
+};
+
+/** Opacity of the dim behind the open menu. */
+export const MENU_CATCHER_OPACITY = 60;
