@@ -28,6 +28,8 @@ export interface DevServerOptions {
   /** Start the asset server when its module exists (true). */
   assets?: boolean;
   taixiu?: { bettingSeconds?: number; resultSeconds?: number };
+  /** Seconds between the house's ticks that move every jackpot, as other players' stakes would; off by default. */
+  houseTick?: number;
   /** Account store shared by all servers; a fresh one with the demo accounts by default. */
   accounts?: Accounts;
   /** Extra billing endpoint modules (besides BILLING_MODULES). */
@@ -84,7 +86,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
   try {
     let gameUrls: Partial<Record<GameKey, string>> = {};
     if (opts.games !== false) {
-      const running = await startGameServers(accounts, { host, ports: gamePorts, taixiu: opts.taixiu });
+      const running = await startGameServers(accounts, { host, ports: gamePorts, taixiu: opts.taixiu, houseTick: opts.houseTick });
       closers.push(() => running.close());
       gameUrls = { ...running.urls };
     }

@@ -21,6 +21,8 @@ import { serveStatic } from './static.js';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = path.join(ROOT, 'dist');
+/** Seconds between the jackpot ticks of the house's other players. */
+const HOUSE_TICK_SECONDS = 5;
 
 function envPort(name: string, fallback: number): number {
   const raw = process.env[name];
@@ -66,6 +68,8 @@ async function main(): Promise<void> {
       host,
       lang,
       partnerKey,
+      // Jackpots move now and then, as on a live server with other players, so tickers have news.
+      houseTick: HOUSE_TICK_SECONDS,
       ports: free
         ? 0
         : {

@@ -306,6 +306,9 @@ export function pageOf(body: Body, max = 100): { size: number; start: number } {
   return { size: size !== undefined && size > 0 ? Math.min(size, max) : max, start: start !== undefined && start > 0 ? start : 1 };
 }
 
+/** Share of a room's seed that the other players of the house stake into it per tick. */
+export const HOUSE_SHARE = 0.0005;
+
 /** Room jackpots of one game: grow with stakes, pay out and fall back to their seed. */
 export class JackpotRooms {
   private readonly values: number[];
@@ -324,6 +327,13 @@ export class JackpotRooms {
 
   add(room: number, amount: number): void {
     this.values[room - 1]! += amount;
+  }
+
+  /** What the house's other players add to each room in one tick: a twentieth of a percent of its seed. */
+  houseStakes(): void {
+    this.seeds.forEach((seed, i) => {
+      this.values[i]! += Math.max(1, Math.round(seed * HOUSE_SHARE));
+    });
   }
 
   /** Pays the room's jackpot out and starts it again from its seed. */
@@ -350,6 +360,15 @@ export class JackpotServer extends GameServer {
 
   jackpotList(): { roomid: number; jackpot_value: number }[] {
     return this.jackpots.list();
+  }
+
+  /**
+   * One tick of the house's other players: every room grows a little and every socket hears it, as
+   * a live server's jackpots move while our player only watches.
+   */
+  houseTick(): void {
+    this.jackpots.houseStakes();
+    this.pushJackpots();
   }
 
   /** Tells every socket the jackpots after a stake or a payout moved them. */

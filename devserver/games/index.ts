@@ -1,7 +1,7 @@
 // Starts the stand-in game and chat servers, one per game key, each on its own port.
 import type { Accounts } from '../accounts.js';
 import { GAME_KEYS, type GameKey } from '../ports.js';
-import type { GameServer } from './base.js';
+import { JackpotServer, type GameServer } from './base.js';
 import { CaoThapServer } from './caothap.js';
 import { ChatServer } from './chat.js';
 import { MiniPokerServer } from './minipoker.js';
@@ -14,6 +14,8 @@ export interface GameServersOptions {
   ports?: Partial<Record<GameKey, number>>;
   taixiu?: TaiXiuTiming;
   random?: () => number;
+  /** Seconds between the house's ticks that move every jackpot (other players' stakes); none when absent. */
+  houseTick?: number;
 }
 
 export interface ServerHandle {
@@ -55,6 +57,17 @@ export async function startGameServers(accounts: Accounts, opts: GameServersOpti
     throw err;
   }
   const urls = Object.fromEntries(GAME_KEYS.map((key) => [key, servers[key].url])) as Record<GameKey, string>;
+  const tick = opts.houseTick;
+  const house =
+    tick && tick > 0
+      ? setInterval(() => {
+          for (const key of GAME_KEYS) {
+            const s = servers[key];
+            if (s instanceof JackpotServer) s.houseTick();
+          }
+        }, tick * 1000)
+      : null;
+  house?.unref();
   return {
     urls,
     server(key: GameKey): ServerHandle {
@@ -68,6 +81,7 @@ export async function startGameServers(accounts: Accounts, opts: GameServersOpti
       };
     },
     async close(): Promise<void> {
+      if (house) clearInterval(house);
       await Promise.all(GAME_KEYS.map((key) => servers[key].stop()));
     },
   };

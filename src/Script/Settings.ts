@@ -18,6 +18,8 @@ export interface BuildSettings {
   FACEBOOK_SDK_URL: string;
   /** The event article the event panel's news image opens (an outside web page). */
   EVENT_NEWS_URL: string;
+  /** The event news picture: an image address, or empty for the built-in one. */
+  EVENT_NEWS_IMAGE: string;
   /** A development build: missing addresses fall back to the stand-ins. */
   isDevBuild: boolean;
   /** Plain http/ws allowed (development builds only), and then only towards loopback hosts. */
@@ -62,10 +64,11 @@ export function readSettings(env: BuildEnv): BuildSettings {
   const FACEBOOK_APP_ID = str(env, 'VITE_PORTAL_FB_APP_ID') ?? (isDevBuild ? '1' : '');
   const FACEBOOK_SDK_URL = str(env, 'VITE_PORTAL_FBSDK_URL') ?? (isDevBuild ? DEV_URLS.fbsdk : '');
   const EVENT_NEWS_URL = str(env, 'VITE_PORTAL_EVENT_NEWS_URL') ?? DEFAULT_EVENT_NEWS_URL;
+  const EVENT_NEWS_IMAGE = str(env, 'VITE_PORTAL_EVENT_NEWS_IMAGE') ?? '';
   // Plain http and ws are a development build's setting only (on unless switched off); a release
   // build speaks https and wss whatever else its environment says.
   const allowInsecureLoopback = isDevBuild && (flag(env, 'VITE_PORTAL_INSECURE_LOOPBACK') ?? true);
-  return { URL_SERVER, URL_CONFIG, PartnerKey, FACEBOOK_APP_ID, FACEBOOK_SDK_URL, EVENT_NEWS_URL, isDevBuild, allowInsecureLoopback };
+  return { URL_SERVER, URL_CONFIG, PartnerKey, FACEBOOK_APP_ID, FACEBOOK_SDK_URL, EVENT_NEWS_URL, EVENT_NEWS_IMAGE, isDevBuild, allowInsecureLoopback };
 }
 
 export function buildEnv(): BuildEnv {

@@ -153,8 +153,8 @@ export const gameFrames = {
   drawer: 'panel/dark',
   drawerHandle: 'button/gold',
   drawerArrow: 'icon/next',
-  eventNews: 'event-news.png',
-  chatInput: 'solid/#141a28',
+  /** The event news picture when the build names none. */
+  eventNews: 'panel/purple/SỰ KIỆN',
   jackpotRow: 'solid/#1b2338',
   jackpotIconMiniPoker: 'icon/MP',
   jackpotIconPhucLoc: 'icon/PL',

@@ -16,6 +16,7 @@ import { EventChat } from '../../Script/Event/EventChat';
 import { EventController } from '../../Script/Event/EventController';
 import { EventJackpot } from '../../Script/Event/EventJackpot';
 import { EventSuKien } from '../../Script/Event/EventSuKien';
+import { Settings } from '../../Script/Settings';
 import { PoolHandler } from '../../Script/UIHelper/PoolHandler';
 import { frames, gameFrames, sizes, textNode } from '../look';
 import { addSprite, buildCustomEditbox, buttonNode, frameNamed, makeNode, type Box } from '../widgetNodes';
@@ -62,12 +63,10 @@ export function buildScrollList(parent: Node, name: string, box: Box, barWidth =
 /** One chat row "itemChat": the sender above, the text under it, wrapped to two lines. */
 export function buildChatRow(width = ROW_W): Node {
   const row = makeNode('itemChat', { width, height: CHAT_ROW_H });
-  const name = textNode(row, 'lblName', '', { y: CHAT_ROW_H / 2 - 11, width, height: 22 }, 'small', { overflow: Overflow.CLAMP, align: HorizontalAlign.LEFT });
-  name.enableWrapText = false;
+  const name = textNode(row, 'lblName', '', { y: CHAT_ROW_H / 2 - 11, width, height: 22 }, 'small', { overflow: Overflow.CLAMP, align: HorizontalAlign.LEFT, wrap: false });
   name.node.color = { ...ChatColors.other };
-  const msg = textNode(row, 'msg', '', { y: -11, width, height: 40 }, 'small', { overflow: Overflow.CLAMP, align: HorizontalAlign.LEFT, valign: VerticalAlign.TOP });
-  msg.enableWrapText = true;
-  msg.lineHeight = 20;
+  // Two lines of text; a longer line is cut at the row's edge rather than spilling over the next row.
+  textNode(row, 'msg', '', { y: -11, width, height: 40 }, 'small', { overflow: Overflow.CLAMP, align: HorizontalAlign.LEFT, valign: VerticalAlign.TOP, size: 16 });
   row.addComponent(PoolHandler);
   return row;
 }
@@ -129,7 +128,9 @@ function buildChat(body: Node): EventChat {
 function buildNews(body: Node): EventSuKien {
   const news = makeNode('EventSuKien', { x: BODY_W / 2, y: CONTENT_Y, width: INNER_W, height: CONTENT_H }, body);
   const img = makeNode('imgEvent', { width: INNER_W, height: CONTENT_H }, news);
-  addSprite(img, gameFrames.eventNews);
+  const picture = addSprite(img, gameFrames.eventNews);
+  // The build may name a picture of its own; until it has loaded (or when it fails) the built-in one shows.
+  if (Settings.EVENT_NEWS_IMAGE) picture.loadFrame(Settings.EVENT_NEWS_IMAGE);
   const open = img.addComponent(Button);
   const suKien = news.addComponent(EventSuKien);
   open.clickEvents.add(suKien.onclickSuKien, suKien);

@@ -12,9 +12,9 @@ import { addSprite, buttonNode, makeNode } from '../widgetNodes';
 const ICON_SIZE = 96;
 const ENTRY_SIZE = 104;
 /** Distance of the menu entries from the icon's centre. */
-const MENU_RADIUS = 118;
-/** Where the icon starts: right of centre, clear of the event drawer's handle on the left. */
-const ICON_START = { x: 540, y: 170 };
+const MENU_RADIUS = 136;
+/** Where the icon starts: low at the right edge, clear of the event drawer and its handle on the left. */
+const ICON_START = { x: 585, y: -150 };
 
 const ENTRIES = [
   { name: 'Taixiu', caption: 'TÀI XỈU', frame: gameFrames.menuTaiXiu, x: 0, y: MENU_RADIUS },
@@ -48,7 +48,7 @@ export function buildMiniGameLayer(): Node {
     return b;
   });
 
-  const time = textNode(iconNode, 'TaiXiuTimeRemainning', '59:59', { y: -ICON_SIZE / 2 - 4, width: ICON_SIZE + 20, height: 34 }, 'amount');
+  const time = textNode(iconNode, 'TaiXiuTimeRemainning', '59:59', { y: -ICON_SIZE / 2 - 14, width: ICON_SIZE + 20, height: 34 }, 'amount');
 
   const icon = iconNode.addComponent(MiniGameIcon);
   icon.smallIcon = iconNode;
