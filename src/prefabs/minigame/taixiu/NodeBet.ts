@@ -6,7 +6,7 @@ import { KEY_VALUES, NoeBet, PRESET_VALUES } from '../../../Script/MiniGame/TaiX
 import { frames, sizes, taiXiuFrames, textNode } from '../../look';
 import { buttonNode, makeNode } from '../../widgetNodes';
 
-export const PAD_SIZE = { width: 700, height: 190 } as const;
+export const PAD_SIZE = { width: 670, height: 190 } as const;
 const PAD = 12;
 const SIDE_W = 160;
 const KEYS_W = PAD_SIZE.width - SIDE_W - 3 * PAD;
@@ -34,7 +34,7 @@ function grid(parent: Node, captions: readonly string[], frame: string): void {
 }
 
 export function buildNodeBet(): Node {
-  const root = makeNode('NodeBet', { y: -180, ...PAD_SIZE });
+  const root = makeNode('NodeBet', { ...PAD_SIZE });
   // Built detached so the pad loads with its callbacks' targets in place.
   const bg = makeNode('bg', { ...PAD_SIZE }, root);
   buttonNode(bg, 'blocker', taiXiuFrames.pad, { ...PAD_SIZE });

@@ -15,7 +15,7 @@ import { TaiXiuController, TaiXiuPopups } from '../../../Script/MiniGame/TaiXiu/
 import { buildChatRow, buildScrollList } from '../../event/EventController';
 import { frames, sizes, taiXiuFrames, textNode, TOAST_OPACITY } from '../../look';
 import { addSprite, buttonNode, frameNamed, makeNode } from '../../widgetNodes';
-import { buildNodeBet } from './NodeBet';
+import { buildNodeBet, PAD_SIZE } from './NodeBet';
 
 export const TAIXIU_WINDOW = { width: 1000, height: 560 } as const;
 const W = TAIXIU_WINDOW.width;
@@ -30,8 +30,9 @@ const CHAT_H = H - 90;
 const CHAT_Y = -H / 2 + PAD + CHAT_H / 2;
 const SIDE_W = 200;
 const SIDE_DX = 240;
-const PLATE = 210;
-const DIE = 62;
+/** The bowl lifts by its own size, so the lifted bowl clears the dice. */
+const PLATE = 150;
+const DIE = 44;
 const DOT = 26;
 const TOOL = 56;
 
@@ -47,7 +48,12 @@ registerSkeletonData(taiXiuFrames.taiSkeleton, { [TaiAnim.idle]: SKELETON_SECOND
 registerSkeletonData(taiXiuFrames.xiuSkeleton, { [XiuAnim.idle]: SKELETON_SECONDS, [XiuAnim.won]: SKELETON_SECONDS });
 
 const chatRowPrefab = new Prefab('itemChat', () => buildChatRow(CHAT_W - 40));
-const nodeBetPrefab = new Prefab('NodeBet', buildNodeBet);
+/** The pad comes up over the lower part of the game's area, clear of the chat. */
+const nodeBetPrefab = new Prefab('NodeBet', () => {
+  const pad = buildNodeBet();
+  pad.setPosition(GAME_X, -H / 2 + PAD + PAD_SIZE.height / 2);
+  return pad;
+});
 
 function boundPrefab(path: string): Prefab | null {
   const p = resources.get<Prefab>(path);
@@ -83,13 +89,13 @@ function buildSide(parent: Node, name: 'Tai' | 'Xiu', x: number): Side {
 }
 
 function buildPlate(parent: Node): { dice: Node; bowl: Node; sum: ReturnType<typeof textNode> } {
-  const dia = makeNode('dia', { x: 0, y: 100, width: PLATE, height: PLATE }, parent);
+  const dia = makeNode('dia', { x: 0, y: 70, width: PLATE, height: PLATE }, parent);
   addSprite(dia, taiXiuFrames.plate);
   const dice = makeNode('nodeDices', { width: PLATE, height: PLATE }, dia);
   const places = [
-    { x: -38, y: 26 },
-    { x: 38, y: 26 },
-    { x: 0, y: -40 },
+    { x: -26, y: 18 },
+    { x: 26, y: 18 },
+    { x: 0, y: -28 },
   ];
   places.forEach((p, i) => {
     const d = makeNode(`dice${i + 1}`, { ...p, width: DIE, height: DIE }, dice);
@@ -97,9 +103,9 @@ function buildPlate(parent: Node): { dice: Node; bowl: Node; sum: ReturnType<typ
   });
   const bowl = makeNode('bat', { width: PLATE - 10, height: PLATE - 10 }, dia);
   addSprite(bowl, taiXiuFrames.bowl);
-  textNode(bowl, 'lblBat', 'TÀI XỈU', { width: PLATE - 40, height: 40 }, 'heading', { wrap: false });
-  // Over the bowl's corner, so a revealed sum reads beside the dice.
-  const sum = textNode(dia, 'lblSum', '', { x: PLATE / 2 + 10, y: -PLATE / 2 + 10, width: 80, height: 64 }, 'title', { wrap: false, size: sizes.bigAmount });
+  textNode(bowl, 'lblBat', 'TÀI XỈU', { width: PLATE - 30, height: 36 }, 'body', { wrap: false });
+  // Beside the plate, between it and the XIU side, so a revealed sum reads next to the dice.
+  const sum = textNode(dia, 'lblSum', '', { x: PLATE / 2 + 34, width: 64, height: 60 }, 'title', { wrap: false, size: sizes.bigAmount });
   return { dice, bowl, sum };
 }
 
@@ -138,12 +144,13 @@ export function buildTaiXiuGame(): Node {
   const ctrl = root.addComponent(TaiXiuController);
 
   const game = makeNode('nodeGame', { x: GAME_X, width: GAME_W, height: H }, root);
-  textNode(game, 'lblTitle', 'TÀI XỈU', { y: H / 2 - 30, width: 260, height: 44 }, 'title', { wrap: false });
-  const phien = textNode(game, 'lblPhien', '#', { x: -GAME_W / 2 + 90, y: H / 2 - 30, width: 160, height: 34 }, 'gold', { wrap: false, align: HorizontalAlign.LEFT });
+  // In the corners: the lifted bowl takes the top of the middle.
+  textNode(game, 'lblTitle', 'TÀI XỈU', { x: -GAME_W / 2 + 110, y: H / 2 - 30, width: 200, height: 44 }, 'title', { wrap: false, align: HorizontalAlign.LEFT });
+  const phien = textNode(game, 'lblPhien', '#', { x: GAME_W / 2 - 90, y: H / 2 - 30, width: 160, height: 34 }, 'gold', { wrap: false, align: HorizontalAlign.RIGHT });
 
   const plate = buildPlate(game);
   // Plain figures: the countdown's colour tells the phase.
-  const time = textNode(game, 'lblTimeRemaining', '00:00', { y: -34, width: 180, height: 56 }, 'title', { wrap: false, size: sizes.bigAmount });
+  const time = textNode(game, 'lblTimeRemaining', '00:00', { y: -40, width: 180, height: 56 }, 'title', { wrap: false, size: sizes.bigAmount });
   const tai = buildSide(game, 'Tai', -SIDE_DX);
   const xiu = buildSide(game, 'Xiu', SIDE_DX);
 
