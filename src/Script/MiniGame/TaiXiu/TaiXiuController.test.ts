@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Component, Node } from '../../../../engine/core/Node';
+import { Component, Node, type ComponentClass } from '../../../../engine/core/Node';
 import { Prefab } from '../../../../engine/core/resources';
 import { labelText } from '../../../../engine/testing/widgets';
 import { Sprite } from '../../../../engine/widgets/Sprite';
@@ -278,7 +278,7 @@ describe('popups', () => {
   class TaiXiuMyHistory extends Component {
     static cname = 'TaiXiuMyHistory';
   }
-  const prefab = (cls: typeof Component, builds: { n: number }) =>
+  const prefab = (cls: ComponentClass<Component> & { cname: string }, builds: { n: number }) =>
     new Prefab(cls.cname, () => {
       builds.n++;
       const n = new Node(cls.cname);
