@@ -115,11 +115,18 @@ describe.skipIf(!chromiumPath)('mini-game layer and event panel in Chromium', ()
 
     await clickNode(page, `${PANEL}/ToggleGroup/toggle1`);
     await wait(page, 500);
-    await page.locator(`${nodeSelector(`${PANEL}/EventChat/txtChat/editbox`)} input`).fill('Chào cả nhà, chúc mọi người nổ hũ!');
+    const text = 'Chào cả nhà, chúc mọi người nổ hũ! Hôm nay Tây Du Ký vừa nổ một hũ lớn ở phòng 10K, ai chơi cùng không?';
+    await page.locator(`${nodeSelector(`${PANEL}/EventChat/txtChat/editbox`)} input`).fill(text);
     await clickNode(page, `${PANEL}/EventChat/btnGui`);
     const line = `${PANEL}/EventChat/scrollChat/view/content/itemChat/msg`;
     await page.waitForSelector(nodeSelector(line), { state: 'visible', timeout: 5000 });
-    expect(await labelText(page, line)).toBe('Chào cả nhà, chúc mọi người nổ hũ!');
+    const shown = page.locator(nodeSelector(line));
+    expect(((await shown.textContent()) ?? '').replace(/\s+/g, ' ').trim()).toBe(text);
+    // Wrapped over several lines, all inside the row.
+    const msgBox = (await shown.boundingBox())!;
+    const rowBox = (await page.locator(nodeSelector(`${PANEL}/EventChat/scrollChat/view/content/itemChat`)).boundingBox())!;
+    expect(msgBox.height).toBeGreaterThan(30);
+    expect(msgBox.y + msgBox.height).toBeLessThanOrEqual(rowBox.y + rowBox.height + 1);
     expect(await labelText(page, `${PANEL}/EventChat/scrollChat/view/content/itemChat/lblName`)).toBe('DemoPlayer:');
     await screenshot(page, 'event-chat');
 

@@ -3,7 +3,7 @@
 // public chat and the Tai Xiu chat panel each own one.
 import type { Color, Node } from '../../../engine/core/Node';
 import { instantiate, type Prefab } from '../../../engine/core/resources';
-import type { Label } from '../../../engine/widgets/Label';
+import { type Label, Overflow } from '../../../engine/widgets/Label';
 import type { NodePool } from '../../../engine/widgets/NodePool';
 import type { ScrollView } from '../../../engine/widgets/ScrollView';
 import { AccountType, type ChatLine } from '../Network/ChatClient';
@@ -12,6 +12,8 @@ export const MaxLenghtChat = 30;
 /** The scroll to the newest line. */
 export const CHAT_SCROLL_TIME = 0.1;
 export const SYSTEM_SENDER = 'Hệ Thống';
+/** Space above the sender and below the text of a row that grows with its text. */
+export const ROW_PADDING = 4;
 
 export const ChatColors = {
   admin: { r: 255, g: 0, b: 0 } as Color,
@@ -63,6 +65,13 @@ export interface ChatDisplayParts {
   pool: NodePool;
   /** Called once for each row made from the prefab (the Tai Xiu chat adds its drag lock here). */
   onRowMade?: (row: Node) => void;
+}
+
+/** A row whose text grows: the sender on top, the whole text under it, the row as tall as both. */
+function stackRow(row: Node, name: Node, msg: Node): void {
+  row.height = ROW_PADDING * 2 + name.height + msg.height;
+  name.y = row.height / 2 - ROW_PADDING - name.height / 2;
+  msg.y = name.y - name.height / 2 - msg.height / 2;
 }
 
 export class ChatDisplay {
@@ -158,6 +167,7 @@ export class ChatDisplay {
       msg.string = line.message;
       msg.node.color = { ...colors.text };
     }
+    if (name && msg && msg.overflow === Overflow.RESIZE_HEIGHT) stackRow(row, name.node, msg.node);
   }
 
   private scrollToBottom(): void {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../../engine/core/bus';
 import type { Color, Node } from '../../../engine/core/Node';
 import { labelText, pressReturn, typeInto } from '../../../engine/testing/widgets';
+import { Label } from '../../../engine/widgets/Label';
 import { ScrollView } from '../../../engine/widgets/ScrollView';
 import type { ChatLine } from '../Network/ChatClient';
 import { PublishChat } from '../Network/PublishChat';
@@ -39,6 +40,11 @@ describe('public chat lines', () => {
     expect(rows()[0]).toEqual(['p2:', 'm2']);
     expect(rows()[29]).toEqual(['p31:', 'm31']);
     expect(chat().arrchat).toHaveLength(30);
+    // Scrolled to the newest line, which sits at the bottom of the view.
+    f.te.advance(0.2);
+    const view = content().parent!.parent!.getComponent(ScrollView)!;
+    expect(view.getMaxScrollOffset().y).toBeGreaterThan(0);
+    expect(view.getScrollOffset().y).toBeCloseTo(view.getMaxScrollOffset().y, 3);
   });
 
   it('a 45-line history, newest first, leaves the newest 30 oldest at the top, scrolled once', () => {
@@ -64,6 +70,18 @@ describe('public chat lines', () => {
     // A history that shares nothing with the list comes after it.
     pushHistory([line(100)]);
     expect(rows().at(-1)).toEqual(['p100:', 'm100']);
+  });
+
+  it('a long line is shown whole: its row grows with the wrapped text', () => {
+    openChat();
+    pushLine(line(1));
+    pushLine({ displayName: 'p2', accountType: 1, message: 'nổ hũ '.repeat(33) });
+    const [short, long] = content().children;
+    const msg = long.getChildByName('msg')!.getComponent(Label)!;
+    expect(msg.lines.length).toBeGreaterThan(2);
+    expect(msg.lines.join(' ').replace(/\s+/g, ' ').trim()).toBe('nổ hũ '.repeat(33).trim());
+    expect(long.height).toBeGreaterThan(short.height);
+    expect(long.height).toBeGreaterThanOrEqual(msg.node.height + long.getChildByName('lblName')!.height);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import type { Node } from '../../../engine/core/Node';
 import { resources } from '../../../engine/core/resources';
 import { Button } from '../../../engine/widgets/Button';
 import { labelText } from '../../../engine/testing/widgets';
+import { buildMiniGameLayer } from '../../prefabs/minigame/nodeminiGame';
 import { GameManager } from '../GameManager';
 import { TaiXiuWS } from '../Network/TaiXiuWS';
 import { createLayerFixture, FakeWindow, type LayerFixture } from './layerFixture';
@@ -304,6 +305,28 @@ describe('Tai Xiu countdown', () => {
     expect(lbl()).toBe('00:00'); // no local tick: only a push changes it
     eventBus.emit(TaiXiuWS.EVENT_TAIXIU_currentSession, tx.currentSession);
     expect([lbl(), colour()]).toEqual([text, color]);
+  });
+});
+
+describe('logout and the next login', () => {
+  it('logout takes the layer and its windows; the next layer starts with none and loads them again', () => {
+    f = createLayerFixture();
+    f.icon.OpenMiniGame(MiniGameWindows.CaoThap.prefab, MiniGameWindows.CaoThap.component);
+    f.te.advance(0.3);
+    GameManager.Instance!.logout();
+    expect(f.host.children).toHaveLength(0);
+    expect(eventBus.listenerCount(MiniGameIcon.EVENT_OPENMINIGAME_Minipoker)).toBe(0);
+    expect(eventBus.listenerCount('EVENT_FAKE_PUSH')).toBe(0);
+
+    f.host.addChild(buildMiniGameLayer());
+    f.te.step();
+    const next = f.host.getComponentInChildren(MiniGameIcon)!;
+    expect(f.host.children).toHaveLength(1);
+    expect(next.nodeGame!.children).toHaveLength(0);
+    eventBus.emit(MiniGameIcon.EVENT_OPENMINIGAME_Minipoker);
+    f.te.advance(0.3);
+    expect(next.nodeGame!.getComponentsInChildren('PokerGame')).toHaveLength(1);
+    expect(eventBus.listenerCount(MiniGameIcon.EVENT_OPENMINIGAME_Minipoker)).toBe(1);
   });
 });
 

@@ -5,7 +5,6 @@ import { Prefab } from '../../../engine/core/resources';
 import { view } from '../../../engine/core/view';
 import { BlockInputEvents, Mask } from '../../../engine/widgets/BlockInputEvents';
 import { Button } from '../../../engine/widgets/Button';
-import { EditBox } from '../../../engine/widgets/EditBox';
 import { HorizontalAlign, Overflow, VerticalAlign } from '../../../engine/widgets/Label';
 import { Layout } from '../../../engine/widgets/Layout';
 import { ScrollBar } from '../../../engine/widgets/ScrollBar';
@@ -60,13 +59,13 @@ export function buildScrollList(parent: Node, name: string, box: Box, barWidth =
   return { scroll, content };
 }
 
-/** One chat row "itemChat": the sender above, the text under it, wrapped to two lines. */
+/** One chat row "itemChat": the sender above, the text wrapped under it. */
 export function buildChatRow(width = ROW_W): Node {
   const row = makeNode('itemChat', { width, height: CHAT_ROW_H });
   const name = textNode(row, 'lblName', '', { y: CHAT_ROW_H / 2 - 11, width, height: 22 }, 'small', { overflow: Overflow.CLAMP, align: HorizontalAlign.LEFT, wrap: false });
   name.node.color = { ...ChatColors.other };
-  // Two lines of text; a longer line is cut at the row's edge rather than spilling over the next row.
-  textNode(row, 'msg', '', { y: -11, width, height: 40 }, 'small', { overflow: Overflow.CLAMP, align: HorizontalAlign.LEFT, valign: VerticalAlign.TOP, size: 16 });
+  // The row grows with its text, so a long line is read whole.
+  textNode(row, 'msg', '', { y: -11, width, height: 20 }, 'small', { overflow: Overflow.RESIZE_HEIGHT, align: HorizontalAlign.LEFT, valign: VerticalAlign.TOP, size: 16 });
   row.addComponent(PoolHandler);
   return row;
 }

@@ -71,8 +71,34 @@ export function field(parent: Node, name: string, spec: FieldSpec): CustomEditbo
 export function captchaRow(parent: Node, fieldName: string, y: number, width: number, x = 0): { field: CustomEditbox; sprite: Sprite; refresh: Button } {
   const fieldW = width - 230;
   const f = field(parent, fieldName, { x: x - width / 2 + fieldW / 2, y, width: fieldW, height: sizes.fieldHeight, placeholderKey: 'CAPCHA', maxLength: 8 });
-  const pic = makeNode('sprCaptcha', { x: x + width / 2 - 60 - 110, y, width: 150, height: sizes.fieldHeight }, parent);
+  const pic = makeNode('sprCaptcha', { x: x + width / 2 - 60 - 80, y, width: 150, height: sizes.fieldHeight }, parent);
   const sprite = addSprite(pic, 'solid/#e8e4d8');
   const refresh = buttonNode(parent, 'btnFreshcapcha', 'icon/spin', { x: x + width / 2 - 26, y, width: 48, height: 48 });
   return { field: f, sprite, refresh };
+}
+
+/**
+ * A note of several lines, one label each, broken between words at about `perLine` signs and before
+ * each "+" step, so it stays inside its box in any renderer.
+ */
+export function noteText(parent: Node, text: string, box: Box, perLine: number, role: TextRole = 'body'): Label[] {
+  const lines: string[] = [];
+  for (const part of text.split(/ (?=\+)/)) {
+    let line = '';
+    for (const word of part.split(' ')) {
+      if (line !== '' && line.length + 1 + word.length > perLine) {
+        lines.push(line);
+        line = word;
+      } else line = line === '' ? word : `${line} ${word}`;
+    }
+    if (line !== '') lines.push(line);
+  }
+  const lineH = Math.floor(box.height / Math.max(lines.length, 1));
+  const step = Math.min(lineH, Math.round(sizes.body * 1.5));
+  const top = (box.y ?? 0) + box.height / 2 - step / 2;
+  return lines.map((l, i) => {
+    const label = textNode(parent, `line${i}`, l, { x: box.x ?? 0, y: top - i * step, width: box.width, height: step }, role, { align: HorizontalAlign.LEFT });
+    label.enableWrapText = false;
+    return label;
+  });
 }
