@@ -113,7 +113,7 @@ async function main(): Promise<void> {
     const alone = await runCase(browser, server.url, 'dom', 'window', 1, frames);
     progress(`game window over a still lobby of ${LOBBY_NODES} nodes, DOM renderer`);
     const lobby = await runCase(browser, server.url, 'dom', 'lobby', LOBBY_NODES, frames);
-    console.log(`still lobby (${LOBBY_NODES} nodes that never change) behind a game window (290 nodes, 48 moving, 10 labels changing):`);
+    console.log(`still lobby (${LOBBY_NODES} nodes that never change) behind a game window (251 nodes, 48 moving, 10 labels changing):`);
     console.log(line('window', alone));
     console.log(line('+lobby', lobby));
     const idleUs = ((lobby.perFrame.task - alone.perFrame.task) * 1000) / (lobby.nodes - alone.nodes);

@@ -216,8 +216,13 @@ registerDrawer<Sprite>('Sprite', {
   create(_c, view) {
     const el = view.el.ownerDocument.createElement('div');
     el.className = 'sprite';
-    fill(el);
     const s = el.style;
+    // In flow at the top left of the node's box, under every positioned child: a block the browser
+    // paints with its neighbours instead of a positioned layer of its own.
+    s.position = 'static';
+    s.display = 'block';
+    s.width = '100%';
+    s.height = '100%';
     s.pointerEvents = 'none';
     s.boxSizing = 'border-box';
     s.borderWidth = '0';
