@@ -240,6 +240,72 @@ describe.skipIf(!chromiumPath)('widget gallery in Chromium', () => {
     expect((await look('Canvas/art/slicedButton')).slice).toBe('14 fill');
   });
 
+  it('gives a large still subtree a layer of its own, still shows what changes inside it, and takes the layer back when it keeps changing', async () => {
+    const r = await page.evaluate(async () => {
+      const g = (window as unknown as { gallery: GalleryKit }).gallery;
+      const { Node, Sprite, Label, SpriteFrame } = g.make;
+      const lobby = new Node('lobby');
+      lobby.setContentSize(200, 200);
+      lobby.setPosition(-640, -360);
+      for (let i = 0; i < 60; i++) {
+        const row = new Node(`row${i}`);
+        for (let k = 0; k < 4; k++) {
+          const cell = new Node(`cell${k}`);
+          cell.setContentSize(4, 4);
+          cell.addComponent(Sprite).spriteFrame = new SpriteFrame('solid/#333333', null, { x: 0, y: 0, width: 4, height: 4 });
+          row.addChild(cell);
+        }
+        lobby.addChild(row);
+      }
+      const deep = new Node('deep');
+      const text = deep.addComponent(Label);
+      text.string = 'a';
+      lobby.getChildByName('row30')!.addChild(deep);
+      g.node('Canvas').addChild(lobby);
+      // Something else on the stage changes every frame meanwhile.
+      const other = g.node('Canvas/title');
+      let run = true;
+      const wiggle = async () => {
+        for (let i = 0; run; i++) {
+          other.x = i % 2;
+          await g.frames(1);
+        }
+      };
+      const wiggling = wiggle();
+      await g.frames(40);
+      const el = g.el('Canvas/lobby');
+      const still = el.style.willChange;
+      // A change deep inside a still subtree, and one made while its parent is hidden.
+      text.string = 'b';
+      await g.frames(2);
+      const deepText = g.el('Canvas/lobby/row30/deep').textContent;
+      const row = g.node('Canvas/lobby/row30');
+      row.active = false;
+      await g.frames(2);
+      text.string = 'c';
+      await g.frames(2);
+      row.active = true;
+      await g.frames(2);
+      const afterHidden = g.el('Canvas/lobby/row30/deep').textContent;
+      for (let i = 0; i < 40; i++) {
+        text.string = `n${i}`;
+        await g.frames(1);
+      }
+      const busy = el.style.willChange;
+      run = false;
+      await wiggling;
+      other.x = 0;
+      lobby.destroy();
+      await g.frames(2);
+      return { still, deepText, afterHidden, busy, gone: document.querySelectorAll('[data-node^="Canvas/lobby"]').length };
+    });
+    expect(r.still).toBe('transform');
+    expect(r.deepText).toBe('b');
+    expect(r.afterHidden).toBe('c');
+    expect(r.busy).toBe('');
+    expect(r.gone).toBe(0);
+  });
+
   it('reports each edit of a real input, cuts at the maximum length, and ends editing on blur', async () => {
     await clearEvents(page);
     await typeInto(page, 'Canvas/form/name', 'abc');
