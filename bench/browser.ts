@@ -70,7 +70,7 @@ async function runCase(browser: Browser, base: string, renderer: RendererName, s
 }
 
 const f1 = (v: number) => v.toFixed(1);
-const f2 = (v: number) => v.toFixed(2);
+const f2 = (v: number) => (Math.abs(v) < 0.005 ? 0 : v).toFixed(2);
 
 function line(name: string, r: CaseResult): string {
   const p = r.perFrame;
