@@ -200,6 +200,26 @@ describe.skipIf(!chromiumPath)('widget gallery in Chromium', () => {
     expect([r, g, b]).not.toEqual([255, 0, 255]);
   });
 
+  it('shows only the filled part of a filled sprite, and tints a plain fill by multiplying its colour', async () => {
+    const near = (px: number[], rgb: number[]) => px.slice(0, 3).every((v, k) => Math.abs(v - rgb[k]) < 6);
+    const green = [0x2e, 0x9e, 0x4f];
+    // The bar is filled to 65 %; its label sits in the middle, so look near the ends.
+    expect(near(await nodePixel(page, 'Canvas/art/bar/fill', 0.1, 0.2), green)).toBe(true);
+    expect(near(await nodePixel(page, 'Canvas/art/bar/fill', 0.9, 0.2), [0x33, 0x3a, 0x4d])).toBe(true);
+    await page.evaluate(async () => {
+      const g = (window as unknown as { gallery: GalleryKit }).gallery;
+      g.node('Canvas/art/bar/fill').color = { r: 255, g: 128, b: 0 };
+      await g.frames(2);
+    });
+    const tinted = await nodePixel(page, 'Canvas/art/bar/fill', 0.1, 0.2);
+    await page.evaluate(async () => {
+      const g = (window as unknown as { gallery: GalleryKit }).gallery;
+      g.node('Canvas/art/bar/fill').color = { r: 255, g: 255, b: 255 };
+      await g.frames(2);
+    });
+    expect(near(tinted, [0x2e, Math.round((0x9e * 128) / 255), 0])).toBe(true);
+  });
+
   it('keeps the corners of a sliced sprite and stretches its middle, at any size', async () => {
     const bg = [0x15, 0x1a, 0x28];
     const near = (px: number[], rgb: number[]) => px.slice(0, 3).every((v, i) => Math.abs(v - rgb[i]) < 12);
