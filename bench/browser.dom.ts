@@ -52,7 +52,9 @@ function grid(parent: Node, count: number, movers: number, w?: number, h?: numbe
         actions.spawn(actions.moveBy(half, -MOTION.dx, -MOTION.dy), actions.scaleTo(half, 1), actions.fadeTo(half, 255)),
       ),
     );
-    n.runAction(c.phase > 0 ? actions.sequence(actions.delayTime(c.phase * MOTION.period), cycle) : cycle);
+    // A sequence cannot hold a never-ending action: start the cycle from a call after the delay.
+    if (c.phase > 0) n.runAction(actions.sequence(actions.delayTime(c.phase * MOTION.period), actions.callFunc((m) => m.runAction(cycle))));
+    else n.runAction(cycle);
   });
 }
 
@@ -89,7 +91,7 @@ function buildLobby(canvas: Node, nodes: number): void {
   for (let i = 0; i < tiles; i++) {
     const tile = sprite(lobby, `tile${i}`, 'panel/dark', -640 + tw / 2 + (i % cols) * tw, 360 - th / 2 - Math.floor(i / cols) * th, tw - 4, th - 4, true);
     sprite(tile, 'icon', `icon/${['star', 'coin', 'gift', 'trophy'][i % 4]}`, 0, th * 0.12, th * 0.4, th * 0.4);
-    label(tile, 'name', `Game ${i}`, 0, -th * 0.15, Math.max(8, Math.round(th * 0.12)));
+    label(tile, 'name', `${i}`, 0, -th * 0.15, Math.max(8, Math.round(th * 0.12)));
     sprite(tile, 'play', 'button/green', 0, -th * 0.33, tw * 0.6, th * 0.2, true);
   }
 }
