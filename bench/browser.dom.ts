@@ -67,9 +67,9 @@ function canvasOf(scene: Node): Node {
 }
 
 /** The grid with its moving cells and changing labels. */
-function buildBusy(scene: Node, nodes: number): void {
+function buildBusy(scene: Node, nodes: number, movers: number): void {
   const canvas = canvasOf(scene);
-  const k = busyCounts(nodes);
+  const k = busyCounts(nodes, movers);
   grid(canvas, k.cells, k.movers);
   const counter = canvas.addComponent(Counter);
   for (let i = 0; i < k.labels; i++) {
@@ -109,7 +109,7 @@ export function build(host: HTMLElement, p: BenchParams): BenchScene {
   const renderer = new DomRenderer({ host });
   renderer.attach();
   director.registerScene('Bench', (scene) => {
-    if (p.scene === 'busy') return buildBusy(scene, p.nodes);
+    if (p.scene === 'busy') return buildBusy(scene, p.nodes, p.movers);
     const canvas = canvasOf(scene);
     if (p.scene === 'lobby') buildLobby(canvas, p.nodes);
     buildWindow(canvas);

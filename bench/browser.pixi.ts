@@ -8,7 +8,7 @@ export async function build(host: HTMLElement, p: BenchParams): Promise<BenchSce
   const app = new Application();
   await app.init({ width: 1280, height: 720, preference: 'webgl', background: '#000000', antialias: false, resolution: 1, autoStart: false });
   host.appendChild(app.canvas);
-  const k = busyCounts(p.nodes);
+  const k = busyCounts(p.nodes, p.movers);
   const movers: Array<{ s: Sprite; x: number; y: number; base: number; phase: number }> = [];
   for (const c of cells(k.cells, k.movers)) {
     const s = new Sprite(Texture.WHITE);

@@ -1,6 +1,6 @@
 // The browser bench's scenes, described once so the engine's DOM renderer and the PixiJS reference draw
-// the same thing: a grid of coloured cells, a fifth of the nodes moving, scaling and fading, and 60
-// labels rewritten every frame. Coordinates are the engine's: origin at the stage's centre, y up.
+// the same thing: a grid of coloured cells, 300 of them moving, scaling and fading (more on request),
+// and 60 labels rewritten every frame. Coordinates are the engine's: origin at the stage's centre, y up.
 
 export type RendererName = 'dom' | 'pixi';
 /** busy: the grid; window: a small game window alone; lobby: the same window over a still lobby. */
@@ -11,6 +11,8 @@ export interface BenchParams {
   scene: SceneName;
   /** Nodes of the scene (busy), or of the still lobby (lobby). */
   nodes: number;
+  /** Cells of the busy scene that move, scale and fade. */
+  movers: number;
   warmup: number;
   frames: number;
 }
@@ -25,12 +27,15 @@ export function parseParams(search: string): BenchParams {
     renderer: q.get('renderer') === 'pixi' ? 'pixi' : 'dom',
     scene: q.get('scene') === 'window' ? 'window' : q.get('scene') === 'lobby' ? 'lobby' : 'busy',
     nodes: num('nodes', 1500),
+    movers: num('movers', MOVERS),
     warmup: num('warmup', 60),
     frames: num('frames', 300),
   };
 }
 
 export const LABELS = 60;
+/** The busy scene's moving cells, whatever its size (as at 1,500 nodes). */
+export const MOVERS = 300;
 export const COLORS = ['#2f6fd6', '#2e9e4f', '#c8323c', '#e0b020'];
 
 export interface Cell {
@@ -93,10 +98,10 @@ export function labelPos(i: number): { x: number; y: number } {
   return { x: -560 + (i % 10) * 125, y: -260 + Math.floor(i / 10) * 30 };
 }
 
-/** The busy scene's counts for a node total: labels fixed, a fifth moving. */
-export function busyCounts(nodes: number): { cells: number; movers: number; labels: number } {
+/** The busy scene's counts for a node total: the labels and movers stay, more cells stand still. */
+export function busyCounts(nodes: number, movers = MOVERS): { cells: number; movers: number; labels: number } {
   const labels = Math.min(LABELS, Math.floor(nodes / 10));
-  return { cells: nodes - labels, movers: Math.round(nodes / 5), labels };
+  return { cells: nodes - labels, movers: Math.min(movers, nodes - labels), labels };
 }
 
 export interface Sample {

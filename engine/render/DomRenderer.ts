@@ -35,6 +35,8 @@ export interface NodeView {
   /** Placed at least once; moved (or scaled, turned) since, so placed by a transform from then on. */
   placed: boolean;
   moving: boolean;
+  /** Placed by a transform (else by left/top). */
+  transformed: boolean;
   /** Elements in the subtree as last walked; frames its inside has been still, and busy, in a row. */
   count: number;
   still: number;
@@ -187,7 +189,7 @@ export class DomRenderer {
     // The element's size is the node's, whatever it holds: a change inside (a label's new text) is laid
     // out inside it and goes no further up the page.
     el.style.contain = 'size layout';
-    const v: NodeView = { renderer: this, node, el, layers: [], children: [], compCount: -1, live: false, path: '', seenParentPath: undefined, seenName: '', placed: false, moving: false, count: 1, still: 0, busy: 0, layered: false };
+    const v: NodeView = { renderer: this, node, el, layers: [], children: [], compCount: -1, live: false, path: '', seenParentPath: undefined, seenName: '', placed: false, moving: false, transformed: false, count: 1, still: 0, busy: 0, layered: false };
     node.renderData = v;
     node.dirty |= Dirty.ALL;
     return v;
@@ -264,12 +266,15 @@ export class DomRenderer {
     if (plain && !v.moving) {
       s.left = `${round(m[4])}px`;
       s.top = `${round(m[5])}px`;
-      if (s.transform) s.transform = '';
+      if (v.transformed) s.transform = '';
+      v.transformed = false;
       return;
     }
-    if (s.left !== '0px') {
+    // Reading a style back costs about as much as writing it: what is set is remembered instead.
+    if (!v.transformed) {
       s.left = '0';
       s.top = '0';
+      v.transformed = true;
     }
     s.transform = plain
       ? `translate(${round(m[4])}px,${round(m[5])}px)`
