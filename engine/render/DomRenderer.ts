@@ -83,6 +83,7 @@ export class DomRenderer {
   private sceneView: NodeView | null = null;
   private lastVersion = -1;
   private liveViews = new Set<NodeView>();
+  private layeredViews = new Set<NodeView>();
   private fitNow: Fit = { scale: 1, offsetX: 0, offsetY: 0 };
   private removeHook: (() => void) | null = null;
 
@@ -125,6 +126,8 @@ export class DomRenderer {
     this.fitNow = letterbox(hw, hh, w, h);
     const f = this.fitNow;
     this.stage.style.transform = `translate(${f.offsetX}px,${f.offsetY}px) scale(${f.scale})`;
+    // A layer keeps the scale it was painted at: let the new size paint them afresh, sharp.
+    for (const v of this.layeredViews) this.unlayer(v);
   }
 
   pageToScene(clientX: number, clientY: number): Vec2 {
@@ -246,10 +249,15 @@ export class DomRenderer {
     if (!v.layered && v.still >= LAYER_FRAMES && v.count >= LAYER_MIN) {
       v.layered = true;
       v.el.style.willChange = 'transform';
-    } else if (v.layered && (v.busy >= LAYER_FRAMES || v.count < LAYER_MIN)) {
-      v.layered = false;
-      v.el.style.willChange = '';
-    }
+      this.layeredViews.add(v);
+    } else if (v.layered && (v.busy >= LAYER_FRAMES || v.count < LAYER_MIN)) this.unlayer(v);
+  }
+
+  private unlayer(v: NodeView): void {
+    v.layered = false;
+    v.still = 0;
+    v.el.style.willChange = '';
+    this.layeredViews.delete(v);
   }
 
   /**
@@ -398,6 +406,7 @@ export class DomRenderer {
     for (const l of v.layers) l.drawer.dispose?.(l.comp, v, l);
     v.layers = [];
     this.liveViews.delete(v);
+    if (v.layered) this.unlayer(v);
     if (v.node.renderData === v) v.node.renderData = null;
     for (const c of v.children) {
       if (c.node.isValid && c.node.parent !== v.node && c.node.parent !== null) continue;

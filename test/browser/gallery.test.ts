@@ -295,6 +295,9 @@ describe.skipIf(!chromiumPath)('widget gallery in Chromium', () => {
       await g.frames(40);
       const el = g.el('Canvas/lobby');
       const still = el.style.willChange;
+      // A new window size paints it afresh, at the new scale.
+      window.dispatchEvent(new Event('resize'));
+      const resized = el.style.willChange;
       // A change deep inside a still subtree, and one made while its parent is hidden.
       text.string = 'b';
       await g.frames(2);
@@ -317,9 +320,10 @@ describe.skipIf(!chromiumPath)('widget gallery in Chromium', () => {
       other.x = 0;
       lobby.destroy();
       await g.frames(2);
-      return { still, deepText, afterHidden, busy, gone: document.querySelectorAll('[data-node^="Canvas/lobby"]').length };
+      return { still, resized, deepText, afterHidden, busy, gone: document.querySelectorAll('[data-node^="Canvas/lobby"]').length };
     });
     expect(r.still).toBe('transform');
+    expect(r.resized).toBe('');
     expect(r.deepText).toBe('b');
     expect(r.afterHidden).toBe('c');
     expect(r.busy).toBe('');
