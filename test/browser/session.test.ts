@@ -49,6 +49,9 @@ function buildPage(outDir: string, env: Record<string, string>): Promise<void> {
   });
 }
 
+/** Colours of the Tai Xiu countdown in the betting and the result phase. */
+const TX_BETTING = '255, 255, 100';
+
 const amount = (text: string) => Number(text.replace(/\./g, ''));
 const money = (n: number) => n.toLocaleString('de-DE');
 
@@ -103,6 +106,15 @@ describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
       .catch(async () => {
         throw new Error(`"${p}" shows "${await labelText(page, p).catch(() => '(nothing)')}", not ${String(want)}`);
       });
+  /** Waits until the countdown under `game` shows `text` in the phase's colour. */
+  const untilCountdown = async (game: string, text: string, colour: string, timeout: number) => {
+    const countdown = page.locator(`${nodeSelector(`${game}/lblTimeRemaining`)} > .label`);
+    const end = Date.now() + timeout;
+    while ((await countdown.textContent()) !== text || !(await countdown.evaluate((el) => getComputedStyle(el).color)).includes(colour)) {
+      if (Date.now() > end) throw new Error(`the countdown never showed ${text} in rgb(${colour})`);
+      await wait(50);
+    }
+  };
   const shot = async (name: string) => {
     await nextFrame(page, 3);
     await screenshot(page, `session-${String(++shots).padStart(2, '0')}-${name}`);
@@ -364,9 +376,10 @@ describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
     await click(`${INFO}/groupButton/btnGiftCode`);
     await visible(`${POPUP}/GIFTCODE/body/sprCapCha`);
     await page.waitForFunction(
+      // The server's picture, drawn as the sprite's bitmap once it has loaded.
       (sel) => {
-        const c = document.querySelector(`${sel} canvas.sprite`) as HTMLCanvasElement | null;
-        return !!c && c.width > 0;
+        const el = document.querySelector(`${sel} .sprite`);
+        return !!el && getComputedStyle(el).backgroundImage.startsWith('url(');
       },
       nodeSelector(`${POPUP}/GIFTCODE/body/sprCapCha`),
     );
@@ -492,6 +505,50 @@ describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
     expect(await page.locator(nodeSelector(W)).count()).toBe(1);
     await click(`${W}/btnClose`);
     await wait(400);
+  }, 90000);
+
+  step('Tai Xiu: a bet on TAI through a full round, the balance after the result; dragged, closed, reopened', async () => {
+    const W = `${GAMES}/TaiXiuGame`;
+    const G = `${W}/nodeGame`;
+    const PAD = `${W}/NodeBet`;
+    const demo = account('demo');
+    await openGame('Taixiu', 'TaiXiuGame');
+    const at = await centerOf(page, W);
+    expect([Math.round(at.x), Math.round(at.y)]).toEqual([640, 360]);
+    await untilText(`${G}/lblPhien`, /^#\d+$/);
+    // Early in a betting phase (yellow countdown), so the bet lands in it.
+    await untilCountdown(G, '00:10', TX_BETTING, 30000);
+    const before = demo.balance;
+    await click(`${G}/nodeTai/btnDatTai`);
+    await visible(PAD);
+    await clickNode(page, `${PAD}/TYPEONE/btn3`);
+    await untilText(`${G}/nodeTai/btnDatTai/lblTemBetTai`, '10.000', 2000);
+    await shot('taixiu-bet-pad');
+    await clickNode(page, `${PAD}/btnDat`);
+    await untilText(`${G}/nodeTai/lblmyBetTai`, '10.000', 5000);
+    await untilText(`${INFO}/userInfo/lblUserGold`, money(before - 10_000), 5000);
+    expect(demo.balance).toBe(before - 10_000);
+    await hidden(PAD);
+    await untilText(`${G}/dia/lblSum`, /^\d+$/, 30000);
+    const sum = Number(await labelText(page, `${G}/dia/lblSum`));
+    await wait(700);
+    await shot('taixiu-result');
+    // Settled at the round's end; the lobby shows the new balance.
+    const after = before - 10_000 + (sum >= 11 ? 20_000 : 0);
+    await untilText(`${INFO}/userInfo/lblUserGold`, money(after), 20000);
+    expect(demo.balance).toBe(after);
+    await shot('taixiu-settled');
+
+    await dragNode(page, `${G}/lblPhien`, -120, 60);
+    await wait(100);
+    expect((await centerOf(page, W)).x).toBeCloseTo(520, -1);
+    await click(`${W}/btnClose`);
+    await hidden(W);
+    await openGame('Taixiu', 'TaiXiuGame');
+    expect([Math.round((await centerOf(page, W)).x), Math.round((await centerOf(page, W)).y)]).toEqual([640, 360]);
+    expect(await page.locator(nodeSelector(W)).count()).toBe(1);
+    await click(`${W}/btnClose`);
+    await hidden(W);
   }, 90000);
 
   step('the wallet: the SMS and store top-up tabs, a card exchange confirmed by the app code', async () => {
