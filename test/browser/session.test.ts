@@ -4,18 +4,13 @@
 // sees and, for the codes a player would get by SMS or app, the stand-ins' log and state.
 // The steps share one page and run in order; after a failed step the rest are skipped, so the first
 // failure names where the session broke. Each step leaves screenshots/session-NN-<name>.png.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BillingContext } from '../../devserver/billing/index';
 import { captchaCode, currentOtp } from '../../devserver/billing/lobby';
-import { startHttpServer, type RunningServer } from '../../devserver/http';
-import { clientBuildEnv, startDevServers, type DevServers } from '../../devserver/index';
-import { serveStatic } from '../../devserver/static';
-import { centerOf, chromiumPath, clickNode, dragNode, labelText, launchChromium, nextFrame, nodeSelector, reportSkip, ROOT, screenshot } from './harness';
+import type { DevServers } from '../../devserver/index';
+import { centerOf, chromiumPath, clickNode, dragNode, labelText, launchChromium, nextFrame, nodeSelector, reportSkip, screenshot } from './harness';
+import { startPortal, type Portal } from './portal';
 
 reportSkip('player session');
 
@@ -36,19 +31,6 @@ const PANEL = 'nodeMiniGameSukien/EventController/Body';
 /** The player this session registers. */
 const PLAYER = { user: 'phiendau27', pass: 'matkhau27', email: 'phiendau27@example.com', nick: 'PhienDau' };
 
-/** `vite build` into `outDir` with the stand-ins' addresses, as `npm start` builds dist/. */
-function buildPage(outDir: string, env: Record<string, string>): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...env },
-    });
-    child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`vite build failed (exit ${code})`))));
-  });
-}
-
 /** Colours of the Tai Xiu countdown in the betting and the result phase. */
 const TX_BETTING = '255, 255, 100';
 
@@ -56,9 +38,8 @@ const amount = (text: string) => Number(text.replace(/\./g, ''));
 const money = (n: number) => n.toLocaleString('de-DE');
 
 describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
+  let portal: Portal;
   let servers: DevServers;
-  let web: RunningServer;
-  let outDir: string;
   let browser: Browser;
   let page: Page;
   const serverLog: string[] = [];
@@ -196,18 +177,15 @@ describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
     }, timeout);
 
   beforeAll(async () => {
-    servers = await startDevServers({
-      ports: 0,
+    portal = await startPortal({
       lang: 'vi',
       // A short Tai Xiu round, and jackpots that move as other players' stakes would.
       taixiu: { bettingSeconds: 12, resultSeconds: 6 },
       houseTick: 2,
       log: (l) => serverLog.push(l),
     });
-    outDir = mkdtempSync(path.join(tmpdir(), 'portal-session-'));
-    await buildPage(outDir, clientBuildEnv(servers.urls));
-    web = await startHttpServer('web', (req, res, url) => serveStatic(outDir, req, res, url), { host: '127.0.0.1', port: 0, log: () => {} });
-    const standIns = [servers.urls.config, servers.urls.billing, ...Object.values(servers.urls.games).map((g) => `http://${g}`)].map((u) => new URL(u).origin);
+    servers = portal.servers;
+    const standIns = portal.standIns;
 
     browser = await launchChromium();
     page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
@@ -233,14 +211,12 @@ describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
       if (url.pathname === '/getcaptcha' && body?.data?.captcha_verify) captchas.push(body.data.captcha_verify);
       if (body && typeof body.code === 'number' && body.code < 0) faults.push(`refused: ${url.pathname} code ${body.code} "${body.desc ?? ''}"`);
     });
-    await page.goto(`${web.origin}/`);
+    await page.goto(`${portal.origin}/`);
   }, 180000);
 
   afterAll(async () => {
     await browser?.close();
-    await web?.close();
-    await servers?.close();
-    if (outDir) rmSync(outDir, { recursive: true, force: true });
+    await portal?.close();
   });
 
   step('splash, then the lobby logged out with the login popup', async () => {
