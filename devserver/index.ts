@@ -5,6 +5,7 @@ import { startAssetServer } from './assets/index.js';
 import { startBillingServer, type BillingModule, type BillingServer } from './billing/index.js';
 import { buildConfigDocument, startConfigServer, type FlagKey, type ListUrlOverrides } from './config/index.js';
 import { startGameServers } from './games/index.js';
+import type { TaiXiuTiming } from './games/taixiu.js';
 import { consoleLogger, type Logger } from './http.js';
 import { DEFAULT_HOST, DEFAULT_PORTS, GAME_KEYS, type GameKey } from './ports.js';
 import { DEFAULT_LANG, PARTNER_KEY, STORE_OFFERS, type StoreOffer } from './settings.js';
@@ -27,7 +28,8 @@ export interface DevServerOptions {
   games?: boolean;
   /** Start the asset server when its module exists (true). */
   assets?: boolean;
-  taixiu?: { bettingSeconds?: number; resultSeconds?: number };
+  /** Round timing of the Tai Xiu stand-in (45 s betting, 15 s result by default); tests make it short. */
+  taixiu?: TaiXiuTiming;
   /** Seconds between the house's ticks that move every jackpot, as other players' stakes would; off by default. */
   houseTick?: number;
   /** Account store shared by all servers; a fresh one with the demo accounts by default. */

@@ -190,3 +190,37 @@ export const gameFrames = {
 
 /** Opacity of the dim behind the open menu. */
 export const MENU_CATCHER_OPACITY = 60;
+
+// ---- Tai Xiu window ---------------------------------------------------------------------------
+
+/** Frames of the Tai Xiu window, its bet pad and its road strip. */
+export const taiXiuFrames = {
+  plate: 'panel/brown',
+  bowl: 'panel/#5a2d14',
+  /** The skeletons' stand-in data: the painter fills the side's box while its animation plays. */
+  taiSkeleton: 'solid/#9c1f27',
+  xiuSkeleton: 'solid/#1d2f5c',
+  betTai: 'button/red',
+  betXiu: 'button/blue',
+  dotTai: 'dot/tai',
+  dotXiu: 'dot/xiu',
+  /** Under the newest dot of the strip. */
+  dotEnd: 'solid/gold',
+  strip: 'solid/#141a28',
+  toast: 'solid/black',
+  pad: 'panel/grey',
+  preset: 'button/gold',
+  key: 'button/dark',
+  squeeze: 'button/grey',
+  squeezeOn: 'button/gold',
+  history: 'icon/history',
+  statistics: 'icon/trophy',
+  showChat: 'icon/chat',
+  hideChat: 'icon/minus',
+  chatPanel: 'panel/dark',
+  /** Die faces 1 to 6. */
+  die: (n: number): string => `dice/${n}`,
+};
+
+/** Opacity of the toast's backing. */
+export const TOAST_OPACITY = 200;

@@ -6,6 +6,8 @@ import { getCredentialStore } from '../../engine/platform/credentials';
 import { installNativeCallbacks } from '../Script/UIHelper/NativeCallbacks';
 import { registerEventPrefabs } from '../prefabs/event/index';
 import { registerMiniGamePrefabs } from '../prefabs/minigame/index';
+// Tai Xiu window: the prefab the mini-game menu opens.
+import { registerTaiXiuPrefabs } from '../prefabs/minigame/taixiu/index';
 import { registerHomeScene } from './HomeScene';
 // Lobby: its popups' prefabs.
 import { registerHomePrefabs } from '../prefabs/home/index';
@@ -23,6 +25,8 @@ export function registerClientScenes(): void {
   // Mini-game layer and event panel: prefabs the lobby attaches after a login.
   registerMiniGamePrefabs();
   registerEventPrefabs();
+  // Tai Xiu window.
+  registerTaiXiuPrefabs();
 }
 
 export async function bootClient(): Promise<void> {

@@ -1,0 +1,115 @@
+// The Tai Xiu window in the real page against the stand-ins: opened from the mini-game menu after a
+// login, a bet on TAI built from a preset and placed, the new balance in the lobby, the dice revealed.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { clientBuildEnv, startDevServers, type DevServers } from '../../devserver/index';
+import { centerOf, chromiumPath, clickNode, dragNode, labelText, nextFrame, nodeSelector, reportSkip, screenshot, startHarness, waitForScene, type Harness } from './harness';
+
+reportSkip('Tai Xiu window');
+
+const ICON = 'nodeMiniGameSukien/nodeminiGame/MiniGameIcon';
+const WIN = 'nodeMiniGameSukien/nodeminiGame/nodeGame/TaiXiuGame';
+const GAME = `${WIN}/nodeGame`;
+const PAD = `${WIN}/NodeBet`;
+const LOGIN = 'Canvas/LogInPopup/body/Login';
+const GOLD = 'Canvas/nodeThongTin/userInfo/lblUserGold';
+
+function buildEnv(vars: Record<string, string>): () => void {
+  const before = Object.fromEntries(Object.keys(vars).map((k) => [k, process.env[k]]));
+  Object.assign(process.env, vars);
+  return () => {
+    for (const [k, v] of Object.entries(before)) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
+  };
+}
+
+const visible = (page: Page, path: string) => page.locator(nodeSelector(path)).isVisible();
+const amount = (text: string) => Number(text.replace(/\./g, ''));
+
+/** Waits until a label's text passes the test; returns it. */
+async function waitForLabel(page: Page, path: string, test: (text: string) => boolean, timeout = 20000): Promise<string> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const text = await labelText(page, path).catch(() => '');
+    if (test(text)) return text;
+    if (Date.now() > end) throw new Error(`"${path}" never passed, last "${text}"`);
+    await page.waitForTimeout(100);
+  }
+}
+
+describe.skipIf(!chromiumPath)('Tai Xiu window in Chromium', () => {
+  let servers: DevServers;
+  let h: Harness;
+  let page: Page;
+  let errors: string[];
+  let restore: () => void;
+
+  beforeAll(async () => {
+    servers = await startDevServers({ ports: 0, assets: false, lang: 'vi', taixiu: { bettingSeconds: 10, resultSeconds: 8 }, log: () => {} });
+    restore = buildEnv(clientBuildEnv(servers.urls, '1'));
+    h = await startHarness();
+    ({ page, errors } = await h.open('/'));
+    await waitForScene(page, 'HomeScene');
+    await page.waitForTimeout(500);
+    if (!(await visible(page, `${LOGIN}/txtUserName/editbox`))) await clickNode(page, 'Canvas/topBar/nodeBtn/btnDangNhap');
+    await page.waitForSelector(`${nodeSelector(`${LOGIN}/txtUserName/editbox`)} input`, { state: 'visible' });
+    await page.locator(`${nodeSelector(`${LOGIN}/txtUserName/editbox`)} input`).fill('demo');
+    await page.locator(`${nodeSelector(`${LOGIN}/txtPassWord/editbox`)} input`).fill('demo1234');
+    await clickNode(page, `${LOGIN}/btnLogin`);
+    await page.waitForSelector(nodeSelector(ICON), { state: 'visible', timeout: 10000 });
+  }, 60000);
+  afterAll(async () => {
+    await h?.close();
+    restore?.();
+    await servers?.close();
+  });
+
+  it('opens from the menu, takes a bet, shows the new balance and reveals the dice', async () => {
+    const before = amount(await waitForLabel(page, GOLD, (t) => amount(t) > 0));
+    await clickNode(page, ICON);
+    await page.waitForTimeout(400);
+    await clickNode(page, `${ICON}/nodeTouch/MENU/Taixiu`);
+    await page.waitForSelector(nodeSelector(WIN), { state: 'visible', timeout: 5000 });
+    await page.waitForTimeout(500);
+    const at = await centerOf(page, WIN);
+    expect([Math.round(at.x), Math.round(at.y)]).toEqual([640, 360]);
+    expect(await labelText(page, `${GAME}/lblPhien`)).toMatch(/^#\d+$/);
+
+    // Bet early in a betting phase, so the bet lands before the phase ends.
+    await waitForLabel(page, `${GAME}/lblTimeRemaining`, (t) => /^00:0[5-9]$/.test(t) && t !== '00:05', 30000);
+    const phase = await page.locator(`${nodeSelector(`${GAME}/lblTimeRemaining`)} > .label`).evaluate((el) => getComputedStyle(el).color);
+    if (!phase.includes('255, 255, 100')) await waitForLabel(page, `${GAME}/lblTimeRemaining`, (t) => t === '00:09', 30000);
+    await clickNode(page, `${GAME}/nodeTai/btnDatTai`);
+    await page.waitForSelector(nodeSelector(PAD), { state: 'visible' });
+    await nextFrame(page, 2);
+    await clickNode(page, `${PAD}/TYPEONE/btn3`);
+    expect(await labelText(page, `${GAME}/nodeTai/btnDatTai/lblTemBetTai`)).toBe('10.000');
+    await screenshot(page, 'taixiu-pad');
+    await clickNode(page, `${PAD}/btnDat`);
+    await waitForLabel(page, `${GAME}/nodeTai/lblmyBetTai`, (t) => t === '10.000', 5000);
+    await waitForLabel(page, GOLD, (t) => amount(t) === before - 10_000, 5000);
+    expect(await visible(page, PAD)).toBe(false);
+    // The next round push carries the bet in the side's total.
+    await waitForLabel(page, `${GAME}/nodeTai/lblbetTai`, (t) => amount(t) >= 10_000, 3000);
+
+    const sum = Number(await waitForLabel(page, `${GAME}/dia/lblSum`, (t) => /^\d+$/.test(t), 30000));
+    await page.waitForTimeout(700);
+    await screenshot(page, 'taixiu-reveal');
+    expect(sum).toBeGreaterThanOrEqual(3);
+    expect(await page.locator(`[data-node^="${GAME}/nodeSoiCau/"]:not([data-part])`).count()).toBeGreaterThan(0);
+    // Settled at the round's end: the lobby shows the refreshed balance.
+    const after = before - 10_000 + (sum >= 11 ? 20_000 : 0);
+    await waitForLabel(page, GOLD, (t) => amount(t) === after, 20000);
+
+    // The window drags by its frame and comes back centred after a close.
+    await dragNode(page, `${GAME}/lblPhien`, -120, 60);
+    await page.waitForTimeout(100);
+    expect((await centerOf(page, WIN)).x).toBeCloseTo(520, -1);
+    await clickNode(page, `${WIN}/btnClose`);
+    await page.waitForTimeout(400);
+    expect(await visible(page, WIN)).toBe(false);
+    expect(errors).toEqual([]);
+  }, 90000);
+});
