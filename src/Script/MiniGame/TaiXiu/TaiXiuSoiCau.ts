@@ -59,8 +59,10 @@ export class TaiXiuSoiCau extends Component {
   sprXX3: SpriteFrame | null = null;
   /** A sum dot: a sprite with one label child. */
   preCham: Prefab | null = null;
-  /** Side of the grid and dice dots. */
+  /** Side of the grid dots. */
   dotSize = 30;
+  /** Side of the dice charts' dots, smaller so three lines stay readable where they cross. */
+  dieDotSize = 20;
 
   /** Start of the charts' window; 0 is the newest round. */
   curentIndex = 0;
@@ -178,7 +180,7 @@ export class TaiXiuSoiCau extends Component {
       .reverse()
       .map((e, i) => {
         const p = { x: chartX(i), y: faceY(Number(faceOf(e, die))) };
-        const dot = this.dot(frame);
+        const dot = this.dot(frame, this.dieDotSize);
         dot.setPosition(p.x, p.y);
         container.addChild(dot);
         drawn.push(dot);
@@ -294,9 +296,9 @@ export class TaiXiuSoiCau extends Component {
     container.addChild(dot);
   }
 
-  private dot(frame: SpriteFrame | null): Node {
+  private dot(frame: SpriteFrame | null, size = this.dotSize): Node {
     const n = new Node('dot');
-    n.setContentSize(this.dotSize, this.dotSize);
+    n.setContentSize(size, size);
     const s = n.addComponent(Sprite);
     s.spriteFrame = frame;
     return n;

@@ -15,6 +15,7 @@ import { closeButton, gamePopupRoot, phraseNode } from './popupParts';
 
 const BODY = { width: 1180, height: 690 };
 const DOT = 30;
+const DIE_DOT = 20;
 /** The charts and grids are drawn in their own units and shown at this scale. */
 const CHART_SCALE = 0.8;
 const GRID_SCALE = 0.9;
@@ -89,7 +90,7 @@ export function buildTaiXiuSoiCau(): Node {
   const nodeSum = drawArea(charts, 'nodeSum', sumY, 330, CHART_SCALE, 5);
   const xxY = -150;
   const nodeXX = drawArea(charts, 'nodeXX', xxY, 270, CHART_SCALE, 25);
-  const markX = -(460 + 40) * CHART_SCALE;
+  const markX = -(460 + 62) * CHART_SCALE;
   for (const [text, sum] of [['18', 18], ['10,5', 10.5], ['3', 3]] as const) mark(charts, text, markX, sumY + CHART_SCALE * ((270 * (sum - 3)) / 15 - 130));
   for (let face = 6; face >= 1; face--) mark(charts, String(face), markX, xxY + CHART_SCALE * ((220 * (face - 1)) / 5 - 85));
   const nodeBack = captionButton(charts, 'nodeBack', taiXiuPopupFrames.arrow, { x: -520, y: sumY, width: 56, height: 56 }, '<').button.node;
@@ -130,11 +131,12 @@ export function buildTaiXiuSoiCau(): Node {
     sprTai: frameNamed(taiXiuPopupFrames.dotTai, DOT, DOT),
     sprXiu: frameNamed(taiXiuPopupFrames.dotXiu, DOT, DOT),
     sprDotEnd: frameNamed(taiXiuPopupFrames.dotEnd, DOT + 8, DOT + 8),
-    sprXX1: frameNamed(taiXiuPopupFrames.dotDie[0], DOT, DOT),
-    sprXX2: frameNamed(taiXiuPopupFrames.dotDie[1], DOT, DOT),
-    sprXX3: frameNamed(taiXiuPopupFrames.dotDie[2], DOT, DOT),
+    sprXX1: frameNamed(taiXiuPopupFrames.dotDie[0], DIE_DOT, DIE_DOT),
+    sprXX2: frameNamed(taiXiuPopupFrames.dotDie[1], DIE_DOT, DIE_DOT),
+    sprXX3: frameNamed(taiXiuPopupFrames.dotDie[2], DIE_DOT, DIE_DOT),
     preCham: chamPrefab,
     dotSize: DOT,
+    dieDotSize: DIE_DOT,
   });
   const p = popup;
   const buttonOf = (n: Node) => n.getComponent('Button') as Button | null;
