@@ -86,9 +86,9 @@ export function buildTaiXiuSoiCau(): Node {
   // Charts page.
   const charts = makeNode('ThongKe', { width: BODY.width, height: BODY.height }, body);
   const lblphienthongke = textNode(charts, 'lblphienthongke', '', { x: 380, y: rowY, width: 200, height: 32 }, 'gold', { align: HorizontalAlign.RIGHT, wrap: false });
-  const sumY = 100;
+  const sumY = 110;
   const nodeSum = drawArea(charts, 'nodeSum', sumY, 330, CHART_SCALE, 5);
-  const xxY = -150;
+  const xxY = -168;
   const nodeXX = drawArea(charts, 'nodeXX', xxY, 270, CHART_SCALE, 25);
   const markX = -(460 + 62) * CHART_SCALE;
   for (const [text, sum] of [['18', 18], ['10,5', 10.5], ['3', 3]] as const) mark(charts, text, markX, sumY + CHART_SCALE * ((270 * (sum - 3)) / 15 - 130));
