@@ -39,6 +39,19 @@ async function waitForLabel(page: Page, path: string, test: (text: string) => bo
   }
 }
 
+const BETTING = '255, 255, 100';
+const RESULT = '255, 88, 88';
+
+/** Waits for the window's countdown to show a text in a phase's colour. */
+async function waitForCountdown(page: Page, text: string, colour: string, timeout = 40000): Promise<void> {
+  const countdown = page.locator(`${nodeSelector(`${GAME}/lblTimeRemaining`)} > .label`);
+  const end = Date.now() + timeout;
+  while ((await countdown.textContent()) !== text || !(await countdown.evaluate((el) => getComputedStyle(el).color)).includes(colour)) {
+    if (Date.now() > end) throw new Error(`the countdown never showed ${text} in rgb(${colour})`);
+    await page.waitForTimeout(50);
+  }
+}
+
 describe.skipIf(!chromiumPath)('Tai Xiu window in Chromium', () => {
   let servers: DevServers;
   let h: Harness;
@@ -47,7 +60,7 @@ describe.skipIf(!chromiumPath)('Tai Xiu window in Chromium', () => {
   let restore: () => void;
 
   beforeAll(async () => {
-    servers = await startDevServers({ ports: 0, assets: false, lang: 'vi', taixiu: { bettingSeconds: 10, resultSeconds: 8 }, log: () => {} });
+    servers = await startDevServers({ ports: 0, assets: false, lang: 'vi', taixiu: { bettingSeconds: 10, resultSeconds: 10 }, log: () => {} });
     restore = buildEnv(clientBuildEnv(servers.urls, '1'));
     h = await startHarness();
     ({ page, errors } = await h.open('/'));
@@ -77,15 +90,14 @@ describe.skipIf(!chromiumPath)('Tai Xiu window in Chromium', () => {
     expect([Math.round(at.x), Math.round(at.y)]).toEqual([640, 360]);
     expect(await labelText(page, `${GAME}/lblPhien`)).toMatch(/^#\d+$/);
 
-    // Bet early in a betting phase, so the bet lands before the phase ends.
-    await waitForLabel(page, `${GAME}/lblTimeRemaining`, (t) => /^00:0[5-9]$/.test(t) && t !== '00:05', 30000);
-    const phase = await page.locator(`${nodeSelector(`${GAME}/lblTimeRemaining`)} > .label`).evaluate((el) => getComputedStyle(el).color);
-    if (!phase.includes('255, 255, 100')) await waitForLabel(page, `${GAME}/lblTimeRemaining`, (t) => t === '00:09', 30000);
+    // Bet early in a betting phase, so the bet lands in it.
+    await waitForCountdown(page, '00:08', BETTING);
     await clickNode(page, `${GAME}/nodeTai/btnDatTai`);
     await page.waitForSelector(nodeSelector(PAD), { state: 'visible' });
     await nextFrame(page, 2);
     await clickNode(page, `${PAD}/TYPEONE/btn3`);
-    expect(await labelText(page, `${GAME}/nodeTai/btnDatTai/lblTemBetTai`)).toBe('10.000');
+    // The page draws the new text at its next frame.
+    await waitForLabel(page, `${GAME}/nodeTai/btnDatTai/lblTemBetTai`, (t) => t === '10.000', 2000);
     await screenshot(page, 'taixiu-pad');
     await clickNode(page, `${PAD}/btnDat`);
     await waitForLabel(page, `${GAME}/nodeTai/lblmyBetTai`, (t) => t === '10.000', 5000);
@@ -112,4 +124,24 @@ describe.skipIf(!chromiumPath)('Tai Xiu window in Chromium', () => {
     expect(await visible(page, WIN)).toBe(false);
     expect(errors).toEqual([]);
   }, 90000);
+
+  it('in squeeze mode the dice stay covered until the bowl is dragged off, and the window stays put meanwhile', async () => {
+    await clickNode(page, ICON);
+    await page.waitForTimeout(400);
+    await clickNode(page, `${ICON}/nodeTouch/MENU/Taixiu`);
+    await page.waitForSelector(nodeSelector(WIN), { state: 'visible', timeout: 5000 });
+    await page.waitForTimeout(500);
+    await clickNode(page, `${GAME}/toggleNan`);
+    // The dice arrive as the result phase starts; they stay under the bowl.
+    await waitForCountdown(page, '00:08', RESULT);
+    expect(await labelText(page, `${GAME}/dia/lblSum`)).toBe('');
+    const win = await centerOf(page, WIN);
+    await dragNode(page, `${GAME}/dia/bat`, 0, -170, 12);
+    await waitForLabel(page, `${GAME}/dia/lblSum`, (t) => /^\d+$/.test(t), 2000);
+    const still = await centerOf(page, WIN);
+    expect([Math.round(still.x), Math.round(still.y)]).toEqual([Math.round(win.x), Math.round(win.y)]);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'taixiu-squeeze');
+    expect(errors).toEqual([]);
+  }, 60000);
 });

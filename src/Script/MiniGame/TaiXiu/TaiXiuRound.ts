@@ -10,6 +10,7 @@ import { Sprite } from '../../../../engine/widgets/Sprite';
 import { GameManager } from '../../GameManager';
 import { add_commas, FomatTimeTaiXiu } from '../../Helper';
 import { TaiXiuWS, type SoiCauEntry } from '../../Network/TaiXiuWS';
+import { isBettingPhase } from '../MiniGameIcon';
 import { Move } from '../Move';
 import type { TaiXiuController } from './TaiXiuController';
 
@@ -87,7 +88,7 @@ export class TaiXiuRound {
     const ui = this.ui;
     if (ui.lblTimeRemaining) {
       ui.lblTimeRemaining.string = FomatTimeTaiXiu(s.time);
-      ui.lblTimeRemaining.node.color = { ...(s.trangthai === 0 ? RoundColors.countdownBetting : RoundColors.countdownOther) };
+      ui.lblTimeRemaining.node.color = { ...(isBettingPhase(s.trangthai) ? RoundColors.countdownBetting : RoundColors.countdownOther) };
     }
     if (result && s.time === 1) this._reset(true);
     if (ui.lblPhien) ui.lblPhien.string = `#${s.sessionid}`;
