@@ -1,5 +1,6 @@
 // In-memory player accounts shared by the stand-in billing, game and chat servers.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { recordMovement, type MovementNote } from './ledger.js';
 
 export const AccountType = { NORMAL: 1, ADMIN: 2, DAILY: 3 } as const;
 
@@ -111,11 +112,15 @@ export class Accounts {
     this.byTokenMap.delete(token);
   }
 
-  /** Adds delta to the spendable balance; refuses (false) when it would go below 0. */
-  adjust(acc: Account, delta: number): boolean {
+  /**
+   * Adds delta to the spendable balance; refuses (false) when it would go below 0. The change goes
+   * into the account's history under `note` (a game's bet or prize when there is none).
+   */
+  adjust(acc: Account, delta: number, note?: MovementNote): boolean {
     if (!Number.isSafeInteger(delta)) return false;
     if (acc.balance + delta < 0) return false;
     acc.balance += delta;
+    if (delta !== 0) recordMovement(acc, delta, note);
     return true;
   }
 

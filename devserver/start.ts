@@ -106,7 +106,7 @@ async function main(): Promise<void> {
     }
     console.log('');
     for (const [name, addr] of rows) console.log(`  ${name.padEnd(11)}${addr}`);
-    console.log(`\n  lang ${lang}; demo accounts: demo / demo1234, demo2 / demo1234 (see devserver/README.md)`);
+    console.log(`\n  lang ${lang}; demo accounts: demo / demo1234, demo2 / demo1234, newbie / newbie1234 without a display name (see devserver/README.md)`);
     console.log('  Ctrl-C stops everything.\n');
   } catch (err) {
     console.error(err instanceof Error ? err.message : err);

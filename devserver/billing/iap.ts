@@ -43,7 +43,7 @@ function canonicalJson(value: unknown): string {
 
 function credit(ctx: BillingContext, acc: Account, offer: StoreOffer, receiptKey: string): BillingAnswer {
   if (ctx.state.usedReceipts.has(receiptKey)) return refuse(REFUSAL.RECEIPT_USED, ctx.texts.receiptUsed);
-  if (!ctx.accounts.adjust(acc, offer.vok_value)) return refuse(REFUSAL.RECEIPT_INVALID, ctx.texts.receiptInvalid);
+  if (!ctx.accounts.adjust(acc, offer.vok_value, { kind: 'topup', service: 'Nạp IAP', description: `Gói ${offer.name}|${offer.sku}` })) return refuse(REFUSAL.RECEIPT_INVALID, ctx.texts.receiptInvalid);
   ctx.state.usedReceipts.add(receiptKey);
   return ok({ balance: acc.balance, vok_value: offer.vok_value, sku: offer.sku }, ctx.texts.topUpOk(offer.vok_value));
 }

@@ -13,8 +13,14 @@ import { registerTaiXiuPopupPrefabs } from '../prefabs/minigame/taixiu/popups';
 import { registerHomeScene } from './HomeScene';
 // Lobby: its popups' prefabs.
 import { registerHomePrefabs } from '../prefabs/home/index';
+// Account popups (security, history, settings, gift code): their prefabs.
+import { registerAccountPrefabs } from '../prefabs/account/index';
+// Wallet popups (shop, exchange, transfer) in the resource folder.
+import { registerWalletPrefabs } from '../prefabs/wallet';
 import { registerSplashScene } from './SplashScene';
 import { registerUpdateScene, UPDATE_SCENE } from './UpdateScene';
+// Cao Thap: its window and the shared card.
+import { registerCaoThapPrefabs } from '../prefabs/minigame/caothap/index';
 
 /** The scene the app starts in; it hands over to the splash scene (at once in a browser). */
 export const FIRST_SCENE = UPDATE_SCENE;
@@ -27,6 +33,11 @@ export function registerClientScenes(): void {
   // Mini-game layer and event panel: prefabs the lobby attaches after a login.
   registerMiniGamePrefabs();
   registerEventPrefabs();
+  registerAccountPrefabs();
+  // Wallet popups
+  registerWalletPrefabs();
+  // Cao Thap window, opened from the mini-game menu.
+  registerCaoThapPrefabs();
   // Tai Xiu window.
   registerTaiXiuPrefabs();
   // Tai Xiu history, round detail and statistics popups.

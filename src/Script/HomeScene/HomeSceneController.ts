@@ -25,7 +25,8 @@ import { AnalyticLogEvent } from '../UIHelper/FirebaseAnalytics';
 import { findRootNode, MINIGAME_HOST } from '../UIHelper/PopupHost';
 import { ThongBao } from '../UIHelper/ThongBao';
 import { LogInPopup } from './LogInPopup';
-import { openBaoMat, openDaiLy, openDoiThuong, openGiftCode, openHistory, openSettings, openShop } from './openers';
+import { openBaoMat, openDaiLy, openDoiThuong, openGiftCode, openHistory, openSettings } from './openers';
+import { Shop } from './Shop';
 
 /** One pass of the running text, whatever its length. */
 export const RUNNING_TEXT_SECONDS = 15;
@@ -173,7 +174,7 @@ export class HomeSceneController extends Component {
   }
 
   onclickNapTien(): void {
-    openShop();
+    Shop.open();
   }
 
   onclickGiftCode(): void {

@@ -25,7 +25,6 @@ import { MINIGAME_HOST, POPUP_HOST, resetPopupLoads } from '../UIHelper/PopupHos
 import { ThongBao } from '../UIHelper/ThongBao';
 import { PersistRootNode } from '../Update/PersistRootNode';
 import type { HomeSceneController } from './HomeSceneController';
-import { resetOpenerLoads } from './openers';
 
 export const BILLING = 'https://billing.test';
 
@@ -189,7 +188,6 @@ export async function enterLobby(opts: LobbyOptions = {}): Promise<LobbyKit> {
       setLocalStorage(null);
       setCredentialStore(null);
       resetPopupLoads();
-      resetOpenerLoads();
       init(en);
       for (const c of [VizOrAvWS, ZazEdezWS, VoveZiWS, VevoRazoWS]) c.Instance = null;
       GameManager.Instance = null;

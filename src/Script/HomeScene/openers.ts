@@ -2,45 +2,16 @@
 // component looked up by its class name, so the lobby needs none of their code. A popup not built
 // (or registered) yet loads nothing and shows nothing.
 import type { Component } from '../../../engine/core/Node';
-import { instantiate, Prefab, resources } from '../../../engine/core/resources';
-import { findRootNode, POPUP_HOST } from '../UIHelper/PopupHost';
+import { openPopup } from '../UIHelper/PopupHost';
 
 type Showable = Component & { show?: (...args: unknown[]) => void };
 
-function findByName(cname: string): Showable | null {
-  return (findRootNode(POPUP_HOST)?.getComponentInChildren<Showable>(cname) as Showable | null) ?? null;
-}
-
-// Prefabs being loaded, so a second tap during the load does not make a second popup.
-const loading = new Set<string>();
-
 /**
- * Reuses the `cname` component under "nodePopUp" (`onFound`), or loads `prefabPath`, adds an instance
- * as the last child of "nodePopUp" and hands its component to `onCreated`. A failed load does nothing.
+ * Reuses the `cname` component under "nodePopUp" (`onFound`), or loads `prefabPath` ("prefabs/…"),
+ * adds an instance as the last child of "nodePopUp" and hands its component to `onCreated`.
  */
 export function openNamedPopup(cname: string, prefabPath: string, onFound: (p: Showable) => void, onCreated: (p: Showable) => void = () => {}): void {
-  const found = findByName(cname);
-  if (found) {
-    onFound(found);
-    return;
-  }
-  if (loading.has(prefabPath)) return;
-  loading.add(prefabPath);
-  resources.load<Prefab>(prefabPath, (err, prefab) => {
-    loading.delete(prefabPath);
-    if (err || !(prefab instanceof Prefab)) return;
-    const host = findRootNode(POPUP_HOST);
-    if (!host) return;
-    const again = findByName(cname);
-    if (again) {
-      onFound(again);
-      return;
-    }
-    const node = instantiate(prefab);
-    host.addChild(node);
-    const popup = (node.getComponent<Showable>(cname) ?? node.getComponentInChildren<Showable>(cname)) as Showable | null;
-    if (popup) onCreated(popup);
-  });
+  openPopup<Showable>(cname, prefabPath.replace(/^prefabs\//, ''), (popup, created) => (created ? onCreated : onFound)(popup));
 }
 
 const show = (...args: unknown[]) => (p: Showable) => p.show?.(...args);
@@ -49,11 +20,6 @@ const show = (...args: unknown[]) => (p: Showable) => p.show?.(...args);
 export const TAB_BAOMAT = 0;
 /** The transfer and agent popup's agent tab (any value but 0). */
 export const TAB_DAILY = 1;
-
-/** `open` of `Shop`: the wallet's entry popup, which shows itself when it is created. */
-export function openShop(): void {
-  openNamedPopup('Shop', 'prefabs/popupShop', show());
-}
 
 /** `open` of `GiftCode`: the gift-code form, which shows itself when it is created. */
 export function openGiftCode(): void {
@@ -82,8 +48,4 @@ export function openBaoMat(): void {
 /** The transaction history; a new one shows itself. */
 export function openHistory(): void {
   openNamedPopup('History', 'prefabs/popupHistory', show());
-}
-
-export function resetOpenerLoads(): void {
-  loading.clear();
 }

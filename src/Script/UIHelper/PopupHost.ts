@@ -1,6 +1,6 @@
 // The popup rule: every popup lives under the persistent "nodePopUp", made on first use, then reused.
 import { director } from '../../../engine/core/Director';
-import type { Component, ComponentClass, Node } from '../../../engine/core/Node';
+import type { Component, ComponentClass, ComponentRef, Node } from '../../../engine/core/Node';
 import { instantiate, Prefab, resources } from '../../../engine/core/resources';
 import { PopupAnim } from './PopupAnim';
 
@@ -12,8 +12,8 @@ export function findRootNode(name: string): Node | null {
   return director.getScene()?.children.find((c) => c.name === name && c.isValid) ?? null;
 }
 
-/** The first popup of this class anywhere under "nodePopUp", inactive or nested ones included. */
-export function findPopup<T extends Component>(cls: ComponentClass<T>): T | null {
+/** The first popup of this class (or class name) anywhere under "nodePopUp", inactive or nested ones included. */
+export function findPopup<T extends Component>(cls: ComponentRef<T>): T | null {
   return findRootNode(POPUP_HOST)?.getComponentInChildren(cls) ?? null;
 }
 
@@ -25,7 +25,7 @@ const loading = new Set<string>();
  * the last child of "nodePopUp" and hands it over. `open(popup, created)` runs in both cases; a new
  * popup whose root is active in its prefab is already open when added. A failed load does nothing.
  */
-export function openPopup<T extends Component>(cls: ComponentClass<T>, prefabName: string, open?: (popup: T, created: boolean) => void): void {
+export function openPopup<T extends Component>(cls: ComponentRef<T>, prefabName: string, open?: (popup: T, created: boolean) => void): void {
   const found = findPopup(cls);
   if (found) {
     open?.(found, false);

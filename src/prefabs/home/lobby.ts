@@ -77,7 +77,7 @@ function buildPlayerArea(canvas: Node, ctl: Ctl): void {
   addSprite(makeNode('avatar', { x: -150, width: 60, height: 60 }, info), 'icon/user');
   ctl.lblUserName = textNode(info, 'lblUserName', '', { x: 50, y: 16, width: 300, height: 34 }, 'heading', { align: HorizontalAlign.LEFT });
   addSprite(makeNode('coin', { x: -86, y: -18, width: 30, height: 30 }, info), 'icon/coin');
-  ctl.lblUserGold = textNode(info, 'lblUserGold', '', { x: 64, y: -18, width: 272, height: 34 }, 'amount', { align: HorizontalAlign.LEFT });
+  ctl.lblUserGold = textNode(info, 'lblUserGold', '', { x: 78, y: -18, width: 258, height: 34 }, 'amount', { align: HorizontalAlign.LEFT });
   const topUp = captionButton(area, 'btnNapTien', frames.gold, { x: 150, y: TOP_Y, width: 170, height: 56 }, t('lblNAPTIEN'));
   bind(topUp.button, ctl, (c) => c.onclickNapTien());
 
