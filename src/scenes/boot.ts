@@ -8,6 +8,8 @@ import { registerEventPrefabs } from '../prefabs/event/index';
 import { registerMiniGamePrefabs } from '../prefabs/minigame/index';
 // Tai Xiu window: the prefab the mini-game menu opens.
 import { registerTaiXiuPrefabs } from '../prefabs/minigame/taixiu/index';
+// Tai Xiu popups: the prefabs the window binds when it is made.
+import { registerTaiXiuPopupPrefabs } from '../prefabs/minigame/taixiu/popups';
 import { registerHomeScene } from './HomeScene';
 // Lobby: its popups' prefabs.
 import { registerHomePrefabs } from '../prefabs/home/index';
@@ -38,6 +40,8 @@ export function registerClientScenes(): void {
   registerCaoThapPrefabs();
   // Tai Xiu window.
   registerTaiXiuPrefabs();
+  // Tai Xiu history, round detail and statistics popups.
+  registerTaiXiuPopupPrefabs();
 }
 
 export async function bootClient(): Promise<void> {
