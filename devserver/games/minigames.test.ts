@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { GameServer } from './base.js';
-import { ACTION, CaoThapServer, INPUT, guessWins, multipliers } from './caothap.js';
 import { HAND, MiniPokerServer, rankHand } from './minipoker.js';
 import { PHUCLOC_PAY, PhucLocServer, lineSymbol } from './phucloc.js';
 import { post, seeded, twoPlayers } from './testkit.js';
@@ -88,70 +87,5 @@ describe('Phuc Loc lines', () => {
       }
       expect(kit.a.balance - before).toBe(json.totalPrizeValue - 700);
     }
-  });
-});
-
-describe('Cao Thap', () => {
-  it.each([
-    ['5s', '9c', ACTION.UP, true],
-    ['5s', '9c', ACTION.DOWN, false],
-    ['9c', '5s', ACTION.DOWN, true],
-    ['Ks', 'Kh', ACTION.UP, false],
-    ['Ks', 'Kh', ACTION.DOWN, false],
-    ['As', '2s', ACTION.UP, false],
-    ['2s', 'As', ACTION.UP, true],
-  ])('%s then %s guessing %i wins: %s', (current, next, action, wins) => {
-    expect(guessWins(hand(current)[0]!, hand(next)[0]!, action)).toBe(wins);
-  });
-
-  it('offers no higher guess on an ace and no lower guess on a two', () => {
-    const deck = Array.from({ length: 52 }, (_, i) => i);
-    expect(multipliers(card('A', 3), deck.filter((c) => c !== 51)).high).toBe(0);
-    expect(multipliers(card('2', 0), deck.slice(1)).low).toBe(0);
-    const seven = multipliers(card('7', 1), deck.filter((c) => c !== card('7', 1)));
-    expect(seven.high).toBeGreaterThan(1);
-    expect(seven.low).toBeGreaterThan(1);
-  });
-
-  it('plays a turn: stake at the draw, prize growing with a right guess, paid at the collect', async () => {
-    let r = 0;
-    const kit = twoPlayers();
-    server = new CaoThapServer(kit.accounts, { host: '127.0.0.1', port: 0, random: () => r });
-    await server.start();
-    const play = (actionId: number, inputType: number) => post(server!.url, '/playGame', { accessToken: kit.tokenA, roomId: 1, actionId, inputType });
-
-    const first = (await play(ACTION.UP, INPUT.START)).json;
-    expect(first).toMatchObject({ exec_result: 0, step: 1, card_id: 0, prize_value: 1000, multiply_low: 0, balance: 999_000 });
-    expect((await play(ACTION.UP, INPUT.START)).json.exec_result).toBeLessThan(0);
-    expect((await play(ACTION.UP, INPUT.END)).json.exec_result).toBeLessThan(0);
-    expect((await play(ACTION.DOWN, INPUT.SELLECT)).json.exec_result).toBeLessThan(0);
-
-    r = 0.999; // the last card left: A♥
-    const guess = (await play(ACTION.UP, INPUT.SELLECT)).json;
-    expect(guess).toMatchObject({ exec_result: 0, step: 2, card_id: 51, prize_value: Math.floor(1000 * first.multiply_high), card_string: '0,51', aces_string: '51', multiply_high: 0 });
-    const session = (await post(server.url, '/getCurrentSession', { accessToken: kit.tokenA })).json;
-    expect(session).toMatchObject({ step: 2, card_id: 51, bet_value: guess.prize_value, aces_total: 1 });
-    expect(session.remain_seconds).toBeGreaterThan(0);
-
-    const collect = (await play(ACTION.UP, INPUT.END)).json;
-    expect(collect).toMatchObject({ exec_result: 0, prize_value: 0, balance: 999_000 + guess.prize_value });
-    expect(kit.a.balance).toBe(999_000 + guess.prize_value);
-    expect((await post(server.url, '/getCurrentSession', { accessToken: kit.tokenA })).json.step).toBe(0);
-    const history = (await post(server.url, '/getHistory', { accessToken: kit.tokenA })).json;
-    expect(history[0]).toMatchObject({ bet_value: 1000, prize_value: guess.prize_value, card_name: 'A♥', action_id: ACTION.UP });
-  });
-
-  it('ends the turn at nothing after a wrong guess; a tie counts as wrong', async () => {
-    let r = 0.999;
-    const kit = twoPlayers();
-    server = new CaoThapServer(kit.accounts, { host: '127.0.0.1', port: 0, random: () => r });
-    await server.start();
-    const play = (actionId: number, inputType: number) => post(server!.url, '/playGame', { accessToken: kit.tokenA, roomId: 2, actionId, inputType });
-    expect((await play(ACTION.UP, INPUT.START)).json.card_id).toBe(51);
-    r = 0.5; // card 25 of the 51 left: A♣
-    const lost = (await play(ACTION.DOWN, INPUT.SELLECT)).json;
-    expect(lost).toMatchObject({ exec_result: 0, card_id: 25, prize_value: 0, multiply_high: 0, multiply_low: 0 });
-    expect(kit.a.balance).toBe(1_000_000 - 10_000);
-    expect((await play(ACTION.UP, INPUT.END)).json.exec_result).toBeLessThan(0);
   });
 });

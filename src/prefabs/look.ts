@@ -163,3 +163,30 @@ export const gameFrames = {
 
 /** Opacity of the dim behind the open menu. */
 export const MENU_CATCHER_OPACITY = 60;
+
+// ---- card games --------------------------------------------------------------------------------
+
+/** Frames of the shared card face and the Cao Thap window. */
+export const cardFrames = {
+  face: 'panel/white',
+  back: 'card/back',
+  /** The J, Q, K pictures by colour, in that order. */
+  facesRed: ['card/face/J/red', 'card/face/Q/red', 'card/face/K/red'],
+  facesBlack: ['card/face/J/black', 'card/face/Q/black', 'card/face/K/black'],
+  /** One suit image per suit: ♠ ♣ ♦ ♥. */
+  suits: ['suit/0', 'suit/1', 'suit/2', 'suit/3'],
+  /** Where the current card lies, and each empty slot of the ace row. */
+  table: 'solid/#123524',
+  prizeBox: 'solid/#1b2338',
+  guessHigh: 'button/green',
+  guessLow: 'button/red',
+  jackpot: 'icon/trophy',
+  history: 'icon/history',
+  honor: 'icon/star',
+};
+
+/** Rank colours of the card face. */
+export const cardColors = {
+  red: { r: 200, g: 30, b: 40 } as Color,
+  black: { r: 20, g: 20, b: 28 } as Color,
+};

@@ -1,0 +1,57 @@
+// Every text of the Cao Thap window stays inside its box in both languages, with the longest
+// amounts and card line a turn can bring.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { director } from '../../../../engine/core/Director';
+import { Node } from '../../../../engine/core/Node';
+import { createTestEngine, type TestEngine } from '../../../../engine/testing';
+import { Label, Overflow } from '../../../../engine/widgets/Label';
+import { en, init, vi } from '../../../i18n/i18n';
+import { buildCaoThap } from './CaoThap';
+
+let te: TestEngine;
+beforeEach(() => {
+  te = createTestEngine();
+});
+afterEach(() => {
+  init(en);
+  te.dispose();
+});
+
+function misfit(l: Label): string | null {
+  const n = l.node;
+  const where = `${n.getPath()} "${l.string}"`;
+  if (l.overflow === Overflow.NONE) return `${where}: no overflow set`;
+  if (l.overflow === Overflow.CLAMP) return null;
+  if (l.contentWidth > n.width + 1e-6) return `${where}: ${l.contentWidth} wide in ${n.width}`;
+  if (l.overflow === Overflow.SHRINK && l.contentHeight > n.height + 1e-6) return `${where}: ${l.contentHeight} high in ${n.height}`;
+  return null;
+}
+
+describe.each([
+  ['English', en],
+  ['Vietnamese', vi],
+])('texts fit in %s', (_lang, table) => {
+  beforeEach(() => init(table));
+
+  it('on the window with the longest amounts', () => {
+    director.registerScene('Fit', (scene) => {
+      const host = new Node('host');
+      host.setPosition(640, 360);
+      scene.addChild(host);
+      host.addChild(buildCaoThap());
+    });
+    te.runScene('Fit');
+    const labels = director.getScene()!.getComponentsInChildren(Label);
+    const set = (name: string, text: string) => {
+      for (const l of labels.filter((x) => x.node.name === name)) l.string = text;
+    };
+    for (const name of ['lblJackpot', 'lblCurent', 'lbltren', 'lblduoi']) set(name, '99.999.999.999');
+    set('lblCardHis', '10♥ '.repeat(24));
+    set('point', '10');
+    set('lblTime', '02:00');
+    for (const n of ['boxTren', 'boxDuoi']) director.getScene()!.getChildByPath(`host/CaoThap/${n}`)!.active = true;
+    te.step();
+    expect(labels.length).toBeGreaterThan(15);
+    expect(labels.map(misfit).filter(Boolean)).toEqual([]);
+  });
+});
