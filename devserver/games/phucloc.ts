@@ -15,7 +15,8 @@ export const WILD = 1;
 export const PHUCLOC_PAY: Readonly<Record<number, number>> = { 2: 85, 3: 40, 4: 20, 5: 8, 6: 4 };
 /** Two of the two least symbols in the line's first two columns, in bets per line. */
 export const PHUCLOC_PAY_TWO: Readonly<Record<number, number>> = { 5: 0.8, 6: 0.4 };
-const WEIGHTS = [1, 2, 3, 4, 5, 6] as const;
+/** How often each symbol lands: the house keeps a little of every stake, the jackpot aside. */
+const WEIGHTS = [1, 1, 3, 5, 8, 10] as const;
 export const PHUCLOC_BETS = [100, 1000, 10000] as const;
 const JACKPOT_SEEDS = [100_000, 1_000_000, 10_000_000];
 const MAX_LIST = 100;

@@ -36,15 +36,15 @@ export function buildPhucLocHelp(): Node {
   const content = makeNode('content', { y: -20, width: 760, height: 500 }, panel);
   addSprite(content, frames.section);
   // The jackpot symbol is three wilds.
-  addSprite(makeNode('hu', { x: -330, y: 200, width: ICON, height: ICON }, content), 'icon/trophy');
-  addSprite(makeNode('itemWild', { x: 40, y: 200, width: ICON, height: ICON }, content), PHUCLOC_SYMBOLS[0]);
-  textNode(content, 'lblWild', '= WILD', { x: 130, y: 200, width: 120, height: 36 }, 'body', { wrap: false, align: HorizontalAlign.LEFT });
+  addSprite(makeNode('hu', { x: 45, y: 100, width: ICON, height: ICON }, content), 'icon/trophy');
+  addSprite(makeNode('itemWild', { x: -60, y: 190, width: ICON, height: ICON }, content), PHUCLOC_SYMBOLS[0]);
+  textNode(content, 'lblWild', '= WILD', { x: 30, y: 190, width: 120, height: 36 }, 'body', { wrap: false, align: HorizontalAlign.LEFT });
   ROWS.forEach((row, i) => {
     const col = i < 4 ? 0 : 1;
     const y = 100 - (i % 4) * 56;
-    const x = col === 0 ? -150 : 190;
+    const x = col === 0 ? -200 : 130;
     symbols(content, `row${i + 1}`, Array<number>(row.count).fill(row.id), x - 60, y);
-    textNode(content, `lblPay${i + 1}`, row.text, { x: x + 110, y, width: 150, height: 36 }, 'gold', { wrap: false, align: HorizontalAlign.LEFT });
+    textNode(content, `lblPay${i + 1}`, row.text, { x: x + 150, y, width: 150, height: 36 }, 'gold', { wrap: false, align: HorizontalAlign.LEFT });
   });
   // Two lines on one spin pay together.
   const ex = makeNode('example', { y: -150, width: 720, height: 120 }, content);
