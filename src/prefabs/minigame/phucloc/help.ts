@@ -36,7 +36,7 @@ export function buildPhucLocHelp(): Node {
   const content = makeNode('content', { y: -20, width: 760, height: 500 }, panel);
   addSprite(content, frames.section);
   // The jackpot symbol is three wilds.
-  addSprite(makeNode('hu', { x: 45, y: 100, width: ICON, height: ICON }, content), 'icon/trophy');
+  addSprite(makeNode('hu', { x: 15, y: 100, width: ICON, height: ICON }, content), 'icon/trophy');
   addSprite(makeNode('itemWild', { x: -60, y: 190, width: ICON, height: ICON }, content), PHUCLOC_SYMBOLS[0]);
   textNode(content, 'lblWild', '= WILD', { x: 30, y: 190, width: 120, height: 36 }, 'body', { wrap: false, align: HorizontalAlign.LEFT });
   ROWS.forEach((row, i) => {
