@@ -148,6 +148,18 @@ describe('a spin', () => {
     expect(spins()).toHaveLength(1);
   });
 
+  it('a new spin during a one-by-one win display drops the lines still to come', () => {
+    tapSpin();
+    reply(answer({ prizeData: '1,3;2,4;3,2', totalPrizeValue: 1300 }));
+    f.te.advance(1.75);
+    expect(drawn().lines).toEqual(['line0']);
+    tapSpin();
+    expect([drawn(), spins().length]).toEqual([{ lines: [], markers: [] }, 2]);
+    f.te.advance(2.5);
+    expect(drawn().lines).not.toContain('line1');
+    expect(drawn().lines).not.toContain('line2');
+  });
+
   it('a cell with another symbol on a winning line does not pulse; the line is still drawn; entries off the twenty lines are skipped', () => {
     tapSpin();
     reply(answer({ prizeData: '3,2;25,3', totalPrizeValue: 100 }));

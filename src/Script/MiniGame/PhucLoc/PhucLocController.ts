@@ -100,6 +100,11 @@ interface SpinAnswer {
   totalPrizeValue?: unknown;
 }
 
+/** Every action of a node with the tag, not only the first. */
+function stopTagged(node: Node | null | undefined, tag: number): void {
+  while (node?.getActionByTag(tag)) node.stopActionByTag(tag);
+}
+
 const isAnswer = (v: unknown): v is SpinAnswer => typeof v === 'object' && v !== null && !Array.isArray(v);
 const num = (v: unknown): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
@@ -356,7 +361,7 @@ export class PhucLocController extends Component {
     }
     const lines = this.linesNode();
     if (lines) {
-      lines.stopActionByTag(LINE_SHOW_TAG);
+      stopTagged(lines, LINE_SHOW_TAG);
       for (const drawing of lines.children) {
         drawing.stopAllActions();
         drawing.getComponent(Graphics)?.clear();
@@ -364,14 +369,18 @@ export class PhucLocController extends Component {
     }
     for (const marker of this.markersNode()?.children ?? []) marker.active = false;
     // A label still to be emptied from the last win would empty this spin's.
-    this.lblmoneyWin?.node.stopActionByTag(WIN_CLEAR_TAG);
+    stopTagged(this.lblmoneyWin?.node, WIN_CLEAR_TAG);
   }
 
   _reset(): void {
     this.clearWinLabel();
     // What the running spin still had to do is dropped, the next auto spin first of all.
     this.unschedule(this.autoNext);
-    this.node.stopActionByTag(RESULT_TAG);
+    stopTagged(this.node, RESULT_TAG);
+    for (const column of this.columns()) {
+      stopTagged(column, COLUMN_STOP_TAG);
+      column.getComponent(Animation)?.stop('ScrollStart');
+    }
     this._inFlight = false;
     this.IsSpinning = false;
     this._isAuto = false;

@@ -59,6 +59,11 @@ interface SpinAnswer {
   prizeValue?: unknown;
 }
 
+/** Every action of a node with the tag, not only the first. */
+function stopTagged(node: Node, tag: number): void {
+  while (node.getActionByTag(tag)) node.stopActionByTag(tag);
+}
+
 const isAnswer = (v: unknown): v is SpinAnswer => typeof v === 'object' && v !== null && !Array.isArray(v);
 const num = (v: unknown): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
@@ -175,15 +180,15 @@ export class PokerGame extends Component {
     this._isAuto = false;
     this._spinData = null;
     this._inFlight = false;
-    this.node.stopActionByTag(STOP_WAIT_TAG);
-    this.node.stopActionByTag(SPIN_END_TAG);
+    stopTagged(this.node, STOP_WAIT_TAG);
+    stopTagged(this.node, SPIN_END_TAG);
     // Switching the toggles on from code runs their handlers: auto off, normal speed, room 1.
     if (this.toggAuto) this.toggAuto.isChecked = true;
     if (this.togggleFast) this.togggleFast.isChecked = true;
     if (this.togggle1) this.togggle1.isChecked = true;
     this._scrolls.forEach((strip, i) => {
-      strip.stopActionByTag(REEL_STOP_TAG);
-      strip.stopActionByTag(REEL_START_TAG);
+      stopTagged(strip, REEL_STOP_TAG);
+      stopTagged(strip, REEL_START_TAG);
       strip.getComponent(Animation)?.stop();
       strip.active = false;
       const card = this._slotitems[i];
