@@ -21,6 +21,10 @@ import { registerSplashScene } from './SplashScene';
 import { registerUpdateScene, UPDATE_SCENE } from './UpdateScene';
 // Cao Thap: its window and the shared card.
 import { registerCaoThapPrefabs } from '../prefabs/minigame/caothap/index';
+// Mini Poker and Phuc Loc windows, and the history and top-wins lists of the three small games.
+import { registerGameListPrefabs } from '../prefabs/minigame/lists';
+import { registerPokerPrefabs } from '../prefabs/minigame/poker/index';
+import { registerPhucLocPrefabs } from '../prefabs/minigame/phucloc/index';
 
 /** The scene the app starts in; it hands over to the splash scene (at once in a browser). */
 export const FIRST_SCENE = UPDATE_SCENE;
@@ -42,6 +46,10 @@ export function registerClientScenes(): void {
   registerTaiXiuPrefabs();
   // Tai Xiu history, round detail and statistics popups.
   registerTaiXiuPopupPrefabs();
+  // Mini Poker and Phuc Loc windows, and the six lists of the small games.
+  registerGameListPrefabs();
+  registerPokerPrefabs();
+  registerPhucLocPrefabs();
 }
 
 export async function bootClient(): Promise<void> {
