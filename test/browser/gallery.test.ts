@@ -211,13 +211,13 @@ describe.skipIf(!chromiumPath)('widget gallery in Chromium', () => {
       g.node('Canvas/art/bar/fill').color = { r: 255, g: 128, b: 0 };
       await g.frames(2);
     });
-    const tinted = await nodePixel(page, 'Canvas/art/bar/fill', 0.1, 0.2);
+    // Under load the tinted paint can land a frame or two later: poll what the player sees.
+    await expect.poll(async () => near(await nodePixel(page, 'Canvas/art/bar/fill', 0.1, 0.2), [0x2e, Math.round((0x9e * 128) / 255), 0])).toBe(true);
     await page.evaluate(async () => {
       const g = (window as unknown as { gallery: GalleryKit }).gallery;
       g.node('Canvas/art/bar/fill').color = { r: 255, g: 255, b: 255 };
       await g.frames(2);
     });
-    expect(near(tinted, [0x2e, Math.round((0x9e * 128) / 255), 0])).toBe(true);
   });
 
   it('keeps the corners of a sliced sprite and stretches its middle, at any size', async () => {

@@ -72,13 +72,10 @@ describe.skipIf(!chromiumPath)('lobby in Chromium', () => {
   it('shows the registration form with the captcha picture from the stand-in', async () => {
     await clickNode(page, 'Canvas/topBar/nodeBtn/btnDangKy');
     await page.waitForSelector(nodeSelector(REGISTER), { state: 'visible' });
-    // The picture is the server's PNG, drawn on the sprite's canvas once it has loaded.
+    // The picture is the server's PNG, the sprite's background image once it has loaded.
     await page.waitForFunction(
-      (sel) => {
-        const c = document.querySelector(sel) as HTMLCanvasElement | null;
-        return !!c && c.dataset.image !== undefined ? true : !!c;
-      },
-      `${nodeSelector(`${REGISTER}/sprCaptcha`)} canvas`,
+      (sel) => ((document.querySelector(sel) as HTMLElement | null)?.style.backgroundImage ?? '').includes('get_image_captcha'),
+      `${nodeSelector(`${REGISTER}/sprCaptcha`)} .sprite`,
     );
     await nextFrame(page, 10);
     await screenshot(page, 'lobby-register');
