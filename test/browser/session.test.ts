@@ -153,6 +153,32 @@ describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
     await wait(500);
   };
 
+  /**
+   * Drags a game window by a point near its top (its frame, clear of the controls), closes it, and
+   * opens it again from the menu: back at the middle, one of it.
+   */
+  const dragWindowAndReopen = async (W: string, entry: string, window: string, close: string) => {
+    const box = (await page.locator(nodeSelector(W)).boundingBox())!;
+    const from = { x: box.x + box.width / 2, y: box.y + 12 };
+    const start = await centerOf(page, W);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x - 150, from.y + 80, { steps: 10 });
+    await page.mouse.up();
+    await nextFrame(page, 2);
+    const moved = await centerOf(page, W);
+    expect([Math.round(moved.x - start.x), Math.round(moved.y - start.y)]).toEqual([-150, 80]);
+    await shot(`${window.toLowerCase()}-dragged`);
+    await click(close);
+    await hidden(W);
+    await openGame(entry, window);
+    const back = await centerOf(page, W);
+    expect([Math.round(back.x), Math.round(back.y)]).toEqual([640, 360]);
+    expect(await page.locator(nodeSelector(W)).count()).toBe(1);
+    await click(close);
+    await hidden(W);
+  };
+
   /** One step of the session; after a failure the later ones are skipped. */
   const step = (name: string, body: () => Promise<void>, timeout = 60000) =>
     it(name, async (ctx) => {
@@ -483,7 +509,7 @@ describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
     await wait(400);
   }, 90000);
 
-  step('Tai Xiu: a bet on TAI through a full round, the balance after the result; dragged, closed, reopened', async () => {
+  step('Tai Xiu: a bet on TAI through a full round, the balance after the result, history, statistics and round detail; dragged, closed, reopened', async () => {
     const W = `${GAMES}/TaiXiuGame`;
     const G = `${W}/nodeGame`;
     const PAD = `${W}/NodeBet`;
@@ -515,6 +541,41 @@ describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
     expect(demo.balance).toBe(after);
     await shot('taixiu-settled');
 
+    // The personal history lists the bet.
+    await click(`${G}/btnHistory`);
+    const row = `${POPUP}/TaiXiuMyHistory/bg/scrollView/view/content/taixiuHistoryItem`;
+    await untilText(`${row}/lblDat`, 'TÀI');
+    expect(await labelText(page, `${row}/lblCuoc`)).toBe('10.000');
+    const betRound = Number(await labelText(page, `${row}/lblPhien`));
+    await shot('taixiu-history');
+    await click(`${POPUP}/TaiXiuMyHistory/bg/lblQuayLai`);
+    await hidden(`${POPUP}/TaiXiuMyHistory`);
+    // The statistics: charts, then the grids.
+    const STATS = `${POPUP}/TaiXiuSoiCau/bgSetting`;
+    await click(`${G}/btnSoiCau`);
+    await visible(`${STATS}/ThongKe/nodeSum`);
+    await untilText(`${STATS}/lblphienganhat`, /^#\d+$/);
+    await shot('taixiu-statistics');
+    await click(`${STATS}/ThongKe/btnSoiCau`);
+    await visible(`${STATS}/SoiCau/nodeSoiCau100`);
+    await shot('taixiu-statistics-grids');
+    await click(`${STATS}/btnClose`);
+    await hidden(`${POPUP}/TaiXiuSoiCau`);
+    // The newest dot of the strip is the round of the bet: its detail lists the player on TAI.
+    const dots = await page.locator(`[data-node^="${G}/nodeSoiCau/dot"]:not([data-part])`).evaluateAll(
+      (els, prefix) => els.filter((e) => /^\d+$/.test((e as HTMLElement).dataset.node!.slice(prefix.length))).length,
+      `${G}/nodeSoiCau/dot`,
+    );
+    await click(`${G}/nodeSoiCau/dot${dots - 1}`);
+    const DETAIL = `${POPUP}/TaiXiuSessionHistory/bg`;
+    await untilText(`${DETAIL}/lblSessionID`, `#${betRound}`);
+    await untilText(`${DETAIL}/layoutTai/row0/labelName`, 'DemoPlayer');
+    expect(await labelText(page, `${DETAIL}/layoutTai/row0/labelDat`)).toBe('10.000');
+    expect(Number(await labelText(page, `${DETAIL}/dia/Sum`))).toBe(sum);
+    await shot('taixiu-round-detail');
+    await click(`${DETAIL}/btnClose`);
+    await hidden(`${POPUP}/TaiXiuSessionHistory`);
+
     await dragNode(page, `${G}/lblPhien`, -120, 60);
     await wait(100);
     expect((await centerOf(page, W)).x).toBeCloseTo(520, -1);
@@ -526,6 +587,64 @@ describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
     await click(`${W}/btnClose`);
     await hidden(W);
   }, 90000);
+
+  step('Mini Poker: spins with the lever, its history; dragged, closed, reopened', async () => {
+    const W = `${GAMES}/PokerGame`;
+    const demo = account('demo');
+    await openGame('Poker', 'PokerGame');
+    await untilText(`${W}/toggleAuto/lblCaption`, 'TỰ QUAY');
+    await shot('minipoker-open');
+    for (let i = 0; i < 2; i++) {
+      const before = demo.balance;
+      const spun = page.waitForResponse((r) => r.url() === `http://${servers.urls.games.minipoker}/playgame`);
+      await clickNode(page, `${W}/cangat/namgat`);
+      const answer = await (await spun).json();
+      await untilText(`${W}/lblSpinID`, /^#\d+$/, 6000);
+      await wait(2500);
+      const cards = await Promise.all([1, 2, 3, 4, 5].map((k) => labelText(page, `${W}/bgBody/cardResult/card${k}/point`)));
+      expect(cards.every((c) => /^(10|[2-9JQKA])$/.test(c)), cards.join(' ')).toBe(true);
+      // One stake of room 1 a spin, the prize back.
+      expect(demo.balance).toBe(before - 100 + answer.prizeValue);
+      await untilText(`${INFO}/userInfo/lblUserGold`, money(demo.balance), 5000);
+    }
+    await shot('minipoker-result');
+    await click(`${W}/btnHistory`);
+    await page.locator(nodeSelector(`${POPUP}/MiniPokerHistory/scrollView/content/itemMiniPokerHistory`)).first().waitFor({ state: 'visible', timeout: 5000 });
+    expect(await page.locator(nodeSelector(`${POPUP}/MiniPokerHistory/scrollView/content/itemMiniPokerHistory`)).count()).toBeGreaterThanOrEqual(2);
+    await shot('minipoker-history');
+    await click(`${POPUP}/MiniPokerHistory/bg/btnClose`);
+    await hidden(`${POPUP}/MiniPokerHistory`);
+    await dragWindowAndReopen(W, 'Poker', 'PokerGame', `${W}/btnClose`);
+  }, 60000);
+
+  step('Phuc Loc: a spin, two lines picked, a spin on them; dragged, closed, reopened', async () => {
+    const W = `${GAMES}/PhucLoc`;
+    const demo = account('demo');
+    await openGame('PhucLoc', 'PhucLoc');
+    await untilText(`${W}/btnLine/lblLine`, '20 DÒNG');
+    let before = demo.balance;
+    await click(`${W}/btnSpin`);
+    await wait(2000);
+    // Twenty lines of room 1: 2.000 staked, the prize back.
+    expect(demo.balance - before).toBeGreaterThanOrEqual(-2000);
+    await shot('phucloc-result');
+    await click(`${W}/btnLine`);
+    await visible(`${POPUP}/PhucLocLine`);
+    await click(`${POPUP}/PhucLocLine/bg/btnBoChon`);
+    await click(`${POPUP}/PhucLocLine/bg/nodebody/row1/line2`);
+    await shot('phucloc-lines');
+    await click(`${POPUP}/PhucLocLine/bg/btnClose`);
+    await untilText(`${W}/btnLine/lblLine`, '2 DÒNG');
+    await wait(2500);
+    before = demo.balance;
+    await click(`${W}/btnSpin`);
+    await wait(2000);
+    expect(demo.balance - before).toBeGreaterThanOrEqual(-200);
+    await untilText(`${INFO}/userInfo/lblUserGold`, money(demo.balance), 5000);
+    await wait(1500);
+    await shot('phucloc-two-lines');
+    await dragWindowAndReopen(W, 'PhucLoc', 'PhucLoc', `${W}/btnclose`);
+  }, 60000);
 
   step('the wallet: the SMS and store top-up tabs, a card exchange confirmed by the app code', async () => {
     const demo = account('demo');
