@@ -4,12 +4,14 @@
 // sees and, for the codes a player would get by SMS or app, the stand-ins' log and state.
 // The steps share one page and run in order; after a failed step the rest are skipped, so the first
 // failure names where the session broke. Each step leaves screenshots/session-NN-<name>.png.
+import { existsSync, readdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BillingContext } from '../../devserver/billing/index';
 import { captchaCode, currentOtp } from '../../devserver/billing/lobby';
 import type { DevServers } from '../../devserver/index';
-import { centerOf, chromiumPath, clickNode, dragNode, labelText, launchChromium, nextFrame, nodeSelector, reportSkip, screenshot } from './harness';
+import { centerOf, chromiumPath, clickNode, dragNode, labelText, launchChromium, nextFrame, nodeSelector, reportSkip, screenshot, SCREENSHOTS } from './harness';
 import { startPortal, type Portal } from './portal';
 
 reportSkip('player session');
@@ -203,6 +205,8 @@ describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
     }, timeout);
 
   beforeAll(async () => {
+    // This run's pictures only.
+    if (existsSync(SCREENSHOTS)) for (const f of readdirSync(SCREENSHOTS)) if (f.startsWith('session-')) rmSync(path.join(SCREENSHOTS, f));
     portal = await startPortal({
       lang: 'vi',
       // A short Tai Xiu round, and jackpots that move as other players' stakes would.
