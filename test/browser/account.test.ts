@@ -4,20 +4,10 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { clientBuildEnv, startDevServers, type DevServers } from '../../devserver/index';
-import { chromiumPath, clickNode, labelText, nodeSelector, reportSkip, screenshot, startHarness, typeInto, waitForScene, type Harness } from './harness';
+import { buildEnv, chromiumPath, clickNode, labelText, nodeSelector, reportSkip, screenshot, startHarness, type Harness, typeInto, waitForScene } from './harness';
 
 reportSkip('account popups');
 
-function buildEnv(vars: Record<string, string>): () => void {
-  const before = Object.fromEntries(Object.keys(vars).map((k) => [k, process.env[k]]));
-  Object.assign(process.env, vars);
-  return () => {
-    for (const [k, v] of Object.entries(before)) {
-      if (v === undefined) delete process.env[k];
-      else process.env[k] = v;
-    }
-  };
-}
 
 const visible = (page: Page, path: string, timeout = 10000) => page.waitForSelector(nodeSelector(path), { state: 'visible', timeout });
 const hidden = (page: Page, path: string) => page.waitForSelector(nodeSelector(path), { state: 'hidden', timeout: 5000 });

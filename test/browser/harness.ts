@@ -220,3 +220,35 @@ export async function nodePixel(page: Page, nodePath: string, fx: number, fy: nu
   if (!box) throw new Error(`node "${nodePath}" is not displayed`);
   return pixelAt(page, box.x + box.width * fx, box.y + box.height * fy);
 }
+
+/**
+ * Sets build variables (`clientBuildEnv` of the stand-ins) for the Vite dev server the harness starts;
+ * the returned function puts the earlier values back.
+ */
+export function buildEnv(vars: Record<string, string>): () => void {
+  const before = Object.fromEntries(Object.keys(vars).map((k) => [k, process.env[k]]));
+  Object.assign(process.env, vars);
+  return () => {
+    for (const [k, v] of Object.entries(before)) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
+  };
+}
+
+const LOGIN_FORM = 'Canvas/LogInPopup/body/Login';
+
+/**
+ * Logs in from the lobby (opening the login form when it is not up) and waits for the mini-game icon
+ * that a login attaches.
+ */
+export async function logInFromLobby(page: Page, user = 'demo', password = 'demo1234'): Promise<void> {
+  const field = (name: string) => page.locator(`${nodeSelector(`${LOGIN_FORM}/${name}/editbox`)} input`);
+  await page.waitForTimeout(500);
+  if (!(await page.locator(nodeSelector(`${LOGIN_FORM}/txtUserName/editbox`)).isVisible())) await clickNode(page, 'Canvas/topBar/nodeBtn/btnDangNhap');
+  await field('txtUserName').waitFor({ state: 'visible' });
+  await field('txtUserName').fill(user);
+  await field('txtPassWord').fill(password);
+  await clickNode(page, `${LOGIN_FORM}/btnLogin`);
+  await page.waitForSelector(nodeSelector('nodeMiniGameSukien/nodeminiGame/MiniGameIcon'), { state: 'visible', timeout: 10000 });
+}

@@ -3,20 +3,10 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { clientBuildEnv, startDevServers, type DevServers } from '../../devserver/index';
-import { chromiumPath, clickNode, labelText, nextFrame, nodeSelector, reportSkip, screenshot, startHarness, waitForScene, type Harness } from './harness';
+import { buildEnv, chromiumPath, clickNode, labelText, nextFrame, nodeSelector, reportSkip, screenshot, startHarness, type Harness, waitForScene } from './harness';
 
 reportSkip('lobby');
 
-function buildEnv(vars: Record<string, string>): () => void {
-  const before = Object.fromEntries(Object.keys(vars).map((k) => [k, process.env[k]]));
-  Object.assign(process.env, vars);
-  return () => {
-    for (const [k, v] of Object.entries(before)) {
-      if (v === undefined) delete process.env[k];
-      else process.env[k] = v;
-    }
-  };
-}
 
 const POPUP = 'Canvas/LogInPopup';
 const LOGIN = `${POPUP}/body/Login`;
