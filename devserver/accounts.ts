@@ -67,6 +67,10 @@ export class Accounts {
     return acc;
   }
 
+  all(): readonly Account[] {
+    return this.list;
+  }
+
   byName(uname: string): Account | undefined {
     const key = uname.toLowerCase();
     return this.list.find((a) => a.uname.toLowerCase() === key);
@@ -136,4 +140,6 @@ export function seedAccounts(accounts: Accounts): void {
   accounts.create({ uname: 'demo2', password: 'demo1234', nickName: 'SecondPlayer', balance: 2_000_000 });
   accounts.create({ uname: 'admin', password: 'admin1234', nickName: 'Admin', balance: 0, accountType: AccountType.ADMIN });
   accounts.create({ uname: 'daily1', password: 'daily1234', nickName: 'Agent01', balance: 50_000_000, accountType: AccountType.DAILY });
+  // Lobby: an account that has no display name yet, so its first login asks for one.
+  accounts.create({ uname: 'newbie', password: 'newbie1234', balance: 1_000_000 });
 }

@@ -16,6 +16,8 @@ import { iapModule } from './iap.js';
 import { BillingRoutes, newBillingState, refuse, REFUSAL, type BillingContext, type BillingModule, type BillingState } from './routes.js';
 import { billingTexts } from './texts.js';
 import { userModule } from './user.js';
+// Lobby: captcha, registration, password recovery, display name.
+import { lobbyModule } from './lobby.js';
 
 export * from './routes.js';
 export { billingTexts, dots, type BillingTexts } from './texts.js';
@@ -25,7 +27,7 @@ export { ANDROID_IAP_SHAPE, IOS_IAP_SHAPE, standInIosReceipt } from './iap.js';
 export { ANDROID_TOKEN_SHAPE, ANDROID_LOCATION_SHAPE, IOS_LOCATION_SHAPE } from './device.js';
 
 /** Endpoint modules of the billing server. A later screen adds its module file here. */
-export const BILLING_MODULES: readonly BillingModule[] = [userModule, facebookModule, iapModule, deviceModule];
+export const BILLING_MODULES: readonly BillingModule[] = [userModule, facebookModule, iapModule, deviceModule, lobbyModule];
 
 export interface BillingServerOptions {
   host: string;
@@ -62,7 +64,8 @@ export async function startBillingServer(opts: BillingServerOptions): Promise<Bi
   const lang = opts.lang ?? DEFAULT_LANG;
   const social = opts.social ?? new SocialLogins();
   const routes = new BillingRoutes();
-  for (const m of opts.modules ?? BILLING_MODULES) m.register(routes);
+  const modules = opts.modules ?? BILLING_MODULES;
+  for (const m of modules) m.register(routes);
   const raw: Map<string, RawRoute> = fbsdkRoutes(social);
   const ctx: BillingContext = {
     accounts: opts.accounts,
@@ -74,6 +77,7 @@ export async function startBillingServer(opts: BillingServerOptions): Promise<Bi
     newSocialBalance: opts.newSocialBalance ?? 1_000_000,
   };
   const { texts } = ctx;
+  for (const m of modules) m.attach?.(ctx, raw, log);
 
   const server = await startHttpServer(
     'billing',

@@ -1,7 +1,8 @@
 // The billing server's endpoint table and the helpers that endpoint modules are written with.
 import type { Account, Accounts } from '../accounts.js';
-import { missingField, type FieldKind, type JsonObject } from '../http.js';
+import { missingField, type FieldKind, type JsonObject, type Logger } from '../http.js';
 import type { SocialLogins } from '../fbsdk/social.js';
+import type { RawRoute } from '../fbsdk/index.js';
 import type { StoreOffer } from '../settings.js';
 import type { BillingTexts } from './texts.js';
 
@@ -81,6 +82,8 @@ export class BillingRoutes {
 export interface BillingModule {
   name: string;
   register(routes: BillingRoutes): void;
+  /** Once per server, after the context exists: GET routes (keyed "GET /path") and the server's log. */
+  attach?(ctx: BillingContext, raw: Map<string, RawRoute>, log: Logger): void;
 }
 
 export function ok(data: unknown, desc: string): BillingAnswer {

@@ -2,7 +2,9 @@
 import { director } from '../core/Director';
 import { input } from '../core/input';
 import { game, view } from '../core/view';
+import { Label } from '../widgets/Label';
 import { RichText } from '../widgets/RichText';
+import { textMetricsChanged } from '../widgets/text';
 import { DomRenderer } from './DomRenderer';
 import { installBrowserServices } from './widgets/index';
 
@@ -111,10 +113,13 @@ export function startBrowserEngine(opts: BrowserEngineOptions): BrowserEngine {
       last = -1;
     }
   };
-  // Rich text sizes itself by measuring; measure again once the page's real fonts are in.
+  // Labels and rich text lay out by measuring; measure again once the page's real fonts are in.
   void doc.fonts?.ready.then(() => {
+    textMetricsChanged();
     const scene = director.getScene();
-    if (scene) for (const r of scene.getComponentsInChildren(RichText)) r.relayout();
+    if (!scene) return;
+    for (const r of scene.getComponentsInChildren(RichText)) r.relayout();
+    for (const l of scene.getComponentsInChildren(Label)) l.relayout();
   });
   win.addEventListener('resize', onResize);
   doc.addEventListener('visibilitychange', onVisibility);

@@ -1,6 +1,8 @@
 import { Color, Component, Dirty } from '../core/Node';
 import { log } from '../log';
+import { HorizontalAlign } from './Label';
 import { measureText, toText } from './text';
+import { segsWidth, wrapParagraphs, type Seg } from './textLayout';
 
 /** A piece of text in one style. */
 export interface RichRun {
@@ -97,13 +99,35 @@ export function parseRichText(src: string, baseSize: number): RichRun[][] {
   return lines;
 }
 
-/** Styled text whose node takes the measured size of its text (width of the widest line). */
+/**
+ * Breaks lines of runs at `maxWidth` (between words, and inside a word wider than a line). A run that
+ * a break falls into is split in two of the same style.
+ */
+export function wrapRichLines(lines: RichRun[][], maxWidth: number, font: string | null): RichRun[][] {
+  const runs: RichRun[] = [];
+  const paragraphs: Seg[][] = lines.map((line) =>
+    line.map((r) => {
+      runs.push(r);
+      return { run: runs.length - 1, text: r.text };
+    }),
+  );
+  const measure = (i: number, t: string) => measureText(t, font, runs[i].size, runs[i].bold);
+  const wrapped = wrapParagraphs(paragraphs, maxWidth, measure, true);
+  return wrapped.lines.map((segs) => segs.filter((s) => s.text !== '').map((s) => ({ ...runs[s.run], text: s.text })));
+}
+
+/**
+ * Styled text whose node takes the measured size of its text: the widest line × lines × line height,
+ * or with `maxWidth` the lines wrapped to that width, and the node that wide.
+ */
 export class RichText extends Component {
   static cname = 'RichText';
   private _string = '';
   private _font: string | null = null;
   private _fontSize = 40;
   private _lineHeight = 40;
+  private _maxWidth = 0;
+  private _horizontalAlign = HorizontalAlign.CENTER;
   private _lines: RichRun[][] = [];
 
   get string(): string {
@@ -140,6 +164,27 @@ export class RichText extends Component {
     this.relayout();
   }
 
+  /** Width at which lines wrap; 0 is no wrapping (only "\n" and <br/> break lines). */
+  get maxWidth(): number {
+    return this._maxWidth;
+  }
+  set maxWidth(v: number) {
+    const w = Math.max(0, v || 0);
+    if (w === this._maxWidth) return;
+    this._maxWidth = w;
+    this.relayout();
+  }
+
+  /** How lines shorter than the node's width sit in it. */
+  get horizontalAlign(): HorizontalAlign {
+    return this._horizontalAlign;
+  }
+  set horizontalAlign(v: HorizontalAlign) {
+    if (v === this._horizontalAlign) return;
+    this._horizontalAlign = v;
+    this.node?.markDirty(Dirty.CONTENT);
+  }
+
   /** Lines of styled runs, for the renderer. */
   get lines(): readonly (readonly RichRun[])[] {
     return this._lines;
@@ -164,14 +209,15 @@ export class RichText extends Component {
 
   /** Measures again; the renderer calls it for every rich text once real fonts have loaded. */
   relayout(): void {
-    this._lines = parseRichText(this._string, this._fontSize);
+    const parsed = parseRichText(this._string, this._fontSize);
+    this._lines = this._maxWidth > 0 ? wrapRichLines(parsed, this._maxWidth, this._font) : parsed;
     if (!this.node) return;
     let w = 0;
     for (const line of this._lines) {
-      let lw = 0;
-      for (const r of line) lw += measureText(r.text, this._font, r.size, r.bold);
-      w = Math.max(w, lw);
+      const segs = line.map((r, i) => ({ run: i, text: r.text }));
+      w = Math.max(w, segsWidth(segs, (i, t) => measureText(t, this._font, line[i].size, line[i].bold)));
     }
+    if (this._maxWidth > 0) w = this._maxWidth;
     this.node.setContentSize(w, this._lines.length * this._lineHeight);
     this.node.markDirty(Dirty.CONTENT);
   }

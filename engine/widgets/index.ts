@@ -1,9 +1,10 @@
 // Widgets: the components screens are built from, the node pool and image resources.
 export { HandlerList } from './handlers';
-export { setTextMeasurer, measureText } from './text';
+export { setTextMeasurer, measureText, measureGeneration, textMetricsChanged } from './text';
 export type { TextMeasurer } from './text';
-export { Label, Overflow, HorizontalAlign, VerticalAlign } from './Label';
-export { RichText, parseRichText } from './RichText';
+export { Label, Overflow, HorizontalAlign, VerticalAlign, layoutLabel } from './Label';
+export type { LabelLayout, LabelLayoutInput } from './Label';
+export { RichText, parseRichText, wrapRichLines } from './RichText';
 export type { RichRun } from './RichText';
 export {
   ImageAsset,

@@ -16,6 +16,8 @@ export interface BuildSettings {
   FACEBOOK_APP_ID: string;
   /** Script address of the social-login web SDK. */
   FACEBOOK_SDK_URL: string;
+  /** The event article the event panel's news image opens (an outside web page). */
+  EVENT_NEWS_URL: string;
   /** A development build: missing addresses fall back to the stand-ins. */
   isDevBuild: boolean;
   /** Plain http/ws allowed (development builds only), and then only towards loopback hosts. */
@@ -49,6 +51,9 @@ export function isLoopbackHost(address: string): boolean {
   return h !== null && isLoopbackHostname(h);
 }
 
+/** The event article when the build names none. */
+export const DEFAULT_EVENT_NEWS_URL = 'https://example.com/su-kien';
+
 export function readSettings(env: BuildEnv): BuildSettings {
   const isDevBuild = flag(env, 'VITE_PORTAL_DEV') ?? env.DEV === true;
   const URL_SERVER = (str(env, 'VITE_PORTAL_BILLING_URL') ?? (isDevBuild ? DEV_URLS.billing : '')).replace(/\/+$/, '');
@@ -56,10 +61,11 @@ export function readSettings(env: BuildEnv): BuildSettings {
   const PartnerKey = str(env, 'VITE_PORTAL_PARTNER_KEY') ?? (isDevBuild ? PARTNER_KEY : '');
   const FACEBOOK_APP_ID = str(env, 'VITE_PORTAL_FB_APP_ID') ?? (isDevBuild ? '1' : '');
   const FACEBOOK_SDK_URL = str(env, 'VITE_PORTAL_FBSDK_URL') ?? (isDevBuild ? DEV_URLS.fbsdk : '');
+  const EVENT_NEWS_URL = str(env, 'VITE_PORTAL_EVENT_NEWS_URL') ?? DEFAULT_EVENT_NEWS_URL;
   // Plain http and ws are a development build's setting only (on unless switched off); a release
   // build speaks https and wss whatever else its environment says.
   const allowInsecureLoopback = isDevBuild && (flag(env, 'VITE_PORTAL_INSECURE_LOOPBACK') ?? true);
-  return { URL_SERVER, URL_CONFIG, PartnerKey, FACEBOOK_APP_ID, FACEBOOK_SDK_URL, isDevBuild, allowInsecureLoopback };
+  return { URL_SERVER, URL_CONFIG, PartnerKey, FACEBOOK_APP_ID, FACEBOOK_SDK_URL, EVENT_NEWS_URL, isDevBuild, allowInsecureLoopback };
 }
 
 export function buildEnv(): BuildEnv {

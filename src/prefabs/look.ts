@@ -38,6 +38,16 @@ export const frames = {
   tab: 'button/grey',
   tabOn: 'button/gold',
   close: 'icon/close',
+  /** Track and fill of progress bars. */
+  barTrack: 'solid/#2a3350',
+  barFill: 'solid/gold',
+  barFillAlt: 'solid/green',
+  /** Small pulsing marks of a busy indicator. */
+  busyDot: 'solid/gold',
+  /** The riding coin of a loading bar. */
+  coin: 'icon/coin',
+  /** Behind a picture that loads later (the localized logo). */
+  placeholder: 'solid/dark',
 };
 
 /** Opacity of the dimmed cover under a popup. */
@@ -65,16 +75,27 @@ export const sizes = {
 
 export type TextRole = 'title' | 'heading' | 'body' | 'small' | 'muted' | 'button' | 'gold' | 'amount' | 'bigAmount' | 'error';
 
-const roles: Record<TextRole, { size: number; color: Color; font?: string | null }> = {
-  title: { size: sizes.title, color: colors.gold },
+interface Role {
+  size: number;
+  color: Color;
+  font?: string | null;
+  /** Drawn around the glyphs, so a caption reads on any button colour. */
+  outline?: { color: Color; width: number };
+}
+
+const BUTTON_OUTLINE = { color: { r: 20, g: 24, b: 36 }, width: 2 };
+const GOLD_OUTLINE = { color: { r: 60, g: 30, b: 0 }, width: 2 };
+
+const roles: Record<TextRole, Role> = {
+  title: { size: sizes.title, color: colors.gold, outline: { color: colors.black, width: 1 } },
   heading: { size: sizes.heading, color: colors.text },
   body: { size: sizes.body, color: colors.text },
   small: { size: sizes.small, color: colors.text },
   muted: { size: sizes.small, color: colors.muted },
-  button: { size: sizes.button, color: colors.text },
+  button: { size: sizes.button, color: colors.text, outline: BUTTON_OUTLINE },
   gold: { size: sizes.body, color: colors.gold },
-  amount: { size: sizes.amount, color: colors.gold, font: fonts.goldNumber },
-  bigAmount: { size: sizes.bigAmount, color: colors.gold, font: fonts.goldNumber },
+  amount: { size: sizes.amount, color: colors.gold, font: fonts.goldNumber, outline: GOLD_OUTLINE },
+  bigAmount: { size: sizes.bigAmount, color: colors.gold, font: fonts.goldNumber, outline: GOLD_OUTLINE },
   error: { size: sizes.small, color: colors.red },
 };
 
@@ -82,20 +103,32 @@ export interface TextStyle {
   overflow?: Overflow;
   align?: HorizontalAlign;
   valign?: VerticalAlign;
+  /** Wrap between words at the box's width (default on; off keeps one line, shrunk or cut). */
+  wrap?: boolean;
+  /** Another size than the role's (a big title, a dense table); the role's colour and font stay. */
+  size?: number;
 }
 
-/** Gives a label a role's size, colour and font; by default it shrinks to stay inside its box. */
+/** Line height for a font size: room for Vietnamese marks above and below. */
+export function lineHeightFor(size: number): number {
+  return Math.round(size * 1.25);
+}
+
+/**
+ * Gives a label a role's size, colour, font and outline; by default it shrinks to stay inside its
+ * box (wrapping first where the box has room for more lines), centred both ways.
+ */
 export function styleLabel(label: Label, role: TextRole, style: TextStyle = {}): Label {
   const r = roles[role];
-  label.fontSize = r.size;
-  label.lineHeight = Math.round(r.size * 1.25);
+  const size = style.size ?? r.size;
+  label.fontSize = size;
+  label.lineHeight = lineHeightFor(size);
   label.color = { ...r.color };
-  if (r.font !== undefined) label.font = r.font;
-  if (r.font === fonts.goldNumber) {
-    label.outlineColor = { r: 60, g: 30, b: 0, a: 255 };
-    label.outlineWidth = 2;
-  }
+  label.font = r.font ?? fonts.body;
+  label.outlineWidth = r.outline?.width ?? 0;
+  if (r.outline) label.outlineColor = { ...r.outline.color, a: 255 };
   label.overflow = style.overflow ?? Overflow.SHRINK;
+  label.enableWrapText = style.wrap ?? true;
   label.horizontalAlign = style.align ?? HorizontalAlign.CENTER;
   label.verticalAlign = style.valign ?? VerticalAlign.CENTER;
   return label;
@@ -105,3 +138,28 @@ export function styleLabel(label: Label, role: TextRole, style: TextStyle = {}):
 export function textNode(parent: Parameters<typeof labelNode>[0], name: string, text: string, box: Box, role: TextRole = 'body', style: TextStyle = {}): Label {
   return styleLabel(labelNode(parent, name, text, box), role, style);
 }
+
+// ---- mini-game layer and event panel ----------------------------------------------------------
+
+/** Frames of the floating mini-game icon, its menu and the event drawer. */
+export const gameFrames = {
+  miniGameIcon: 'icon/star',
+  menuTaiXiu: 'button/gold',
+  menuPoker: 'button/blue',
+  menuCaoThap: 'button/green',
+  menuPhucLoc: 'button/red',
+  /** The dim behind the open menu that takes the closing touch. */
+  menuCatcher: 'solid/black',
+  drawer: 'panel/dark',
+  drawerHandle: 'button/gold',
+  drawerArrow: 'icon/next',
+  eventNews: 'event-news.png',
+  chatInput: 'solid/#141a28',
+  jackpotRow: 'solid/#1b2338',
+  jackpotIconMiniPoker: 'icon/MP',
+  jackpotIconPhucLoc: 'icon/PL',
+  jackpotIconSlot: 'icon/spin',
+};
+
+/** Opacity of the dim behind the open menu. */
+export const MENU_CATCHER_OPACITY = 60;

@@ -5,9 +5,8 @@ import { view } from '../../engine/core/view';
 import { BlockInputEvents } from '../../engine/widgets/BlockInputEvents';
 import { LabelLocalized } from '../i18n/LabelLocalized';
 import { OTP } from '../Script/UIHelper/OTP';
+import { COVER_OPACITY, frames, sizes, styleLabel, textNode } from './look';
 import { addSprite, buildCustomEditbox, buildDropDown, buttonNode, labelNode, makeNode } from './widgetNodes';
-
-const GOLD = { r: 240, g: 200, b: 60 };
 
 export const OTP_SMS_TEXT = 'OTP SMS: Nếu số điện thoại không nằm trên thiết bị này vui lòng xoạn tin gửi tới để nhận mã xác nhận';
 export const OTP_APP_TEXT = 'OTP APP: Bạn phải cài App để lấy mã xác nhận.';
@@ -23,35 +22,36 @@ export function buildOtpNode(): Node {
   const root = makeNode('OTP', { x: w / 2, y: h / 2, width: w, height: h });
 
   const cover = makeNode('bg', { width: w, height: h }, root);
-  addSprite(cover, 'solid/black');
-  cover.opacity = 170;
+  addSprite(cover, frames.cover);
+  cover.opacity = COVER_OPACITY;
   cover.addComponent(BlockInputEvents);
 
   // Wide enough that the SMS guidance, one line, keeps a margin.
   const body = makeNode('body', { width: 1000, height: 460 }, root);
-  addSprite(body, 'panel/dark');
+  addSprite(body, frames.popup);
   body.addComponent(BlockInputEvents);
 
-  const field = buildCustomEditbox(body, 'txtMaOTP', { y: 60, width: 420, height: 56, placeholderKey: 'CAPCHA' });
+  const field = buildCustomEditbox(body, 'txtMaOTP', { y: 60, width: 420, height: sizes.fieldHeight, placeholderKey: 'CAPCHA' });
 
+  // The guidance wraps to a second line where a language runs longer, and shrinks beyond that.
   const sms = makeNode('nodeSMS', { y: -50, width: 920, height: 120 }, body);
-  labelNode(sms, 'lblHuongDan', OTP_SMS_TEXT, { y: 30, width: 920, height: 30 }, 18);
-  labelNode(sms, 'lblNoiDung', 'LH', { x: -90, y: -25, width: 120, height: 40 }, 32).color = GOLD;
-  labelNode(sms, 'lblDauSo', '8089', { x: 90, y: -25, width: 120, height: 40 }, 32).color = GOLD;
+  textNode(sms, 'lblHuongDan', OTP_SMS_TEXT, { y: 30, width: 920, height: 48 }, 'small');
+  textNode(sms, 'lblNoiDung', 'LH', { x: -90, y: -25, width: 120, height: 40 }, 'title', { wrap: false });
+  textNode(sms, 'lblDauSo', '8089', { x: 90, y: -25, width: 120, height: 40 }, 'title', { wrap: false });
 
   const app = makeNode('nodeAPP', { y: -50, width: 920, height: 120 }, body);
-  labelNode(app, 'lblHuongDan', OTP_APP_TEXT, { y: 30, width: 920, height: 30 }, 18);
-  labelNode(app, 'lblTenApp', OTP_APP_NAME, { y: -25, width: 300, height: 40 }, 32).color = GOLD;
+  textNode(app, 'lblHuongDan', OTP_APP_TEXT, { y: 30, width: 920, height: 48 }, 'small');
+  textNode(app, 'lblTenApp', OTP_APP_NAME, { y: -25, width: 300, height: 40 }, 'title', { wrap: false });
   app.active = false;
 
-  const confirm = buttonNode(body, 'btnXaccNhan', 'button/green', { y: -175, width: 240, height: 64 });
-  const caption = labelNode(confirm.node, 'lblXacNhan', '', { width: 220, height: 40 }, 26);
+  const confirm = buttonNode(body, 'btnXaccNhan', frames.primary, { y: -175, width: 240, height: sizes.buttonHeight });
+  const caption = styleLabel(labelNode(confirm.node, 'lblXacNhan', '', { width: 220, height: 40 }), 'button', { wrap: false });
   caption.node.addComponent(LabelLocalized).textKey2 = 'btn_xacnhan';
 
-  const close = buttonNode(body, 'btnClose', 'icon/close', { x: 470, y: 200, width: 56, height: 56 });
+  const close = buttonNode(body, 'btnClose', frames.close, { x: 470, y: 200, width: 56, height: 56 });
 
   // Last and on top: the open list lies over the code field.
-  const dropDown = buildDropDown(body, 'dropDown', { y: 150, width: 420, height: 56, entries: ['OTP SMS', 'OTP APP'] });
+  const dropDown = buildDropDown(body, 'dropDown', { y: 150, width: 420, height: sizes.fieldHeight, entries: ['OTP SMS', 'OTP APP'] });
   dropDown.node.zIndex = 1;
 
   const otp = root.addComponent(OTP);

@@ -4,10 +4,11 @@ import { Node } from '../../engine/core/Node';
 import { Button } from '../../engine/widgets/Button';
 import { EditBox } from '../../engine/widgets/EditBox';
 import { SpriteFrame, findSpriteFrame } from '../../engine/widgets/images';
-import { Label } from '../../engine/widgets/Label';
 import { Sprite } from '../../engine/widgets/Sprite';
 import { CustomEditbox } from '../Script/UIHelper/CustomEditbox';
 import { DropDown } from '../Script/UIHelper/DropDown';
+import { HorizontalAlign, Label } from '../../engine/widgets/Label';
+import { frames, sizes, styleLabel } from './look';
 
 export interface Box {
   x?: number;
@@ -73,15 +74,15 @@ export function buildCustomEditbox(parent: Node | null, name: string, o: FieldOp
   // Built detached and attached last, so the component loads fully configured.
   const field = makeNode(name, o);
   const boxNode = makeNode('editbox', { width: o.width, height: o.height }, field);
-  addSprite(boxNode, 'solid/#141a28');
+  addSprite(boxNode, frames.field);
   const edit = boxNode.addComponent(EditBox);
   edit.password = !!o.password;
   const custom = field.addComponent(CustomEditbox);
   custom.editBox = edit;
   custom.textKey2 = o.placeholderKey;
   if (o.errorLine) {
-    const err = labelNode(field, 'lblError', '', { y: -o.height / 2 - 14, width: o.width, height: 24 }, 18);
-    err.color = { r: 230, g: 70, b: 70 };
+    const err = labelNode(field, 'lblError', '', { y: -o.height / 2 - 14, width: o.width, height: 24 });
+    styleLabel(err, 'error', { align: HorizontalAlign.LEFT, wrap: false });
     custom.lblErrorText = err;
   }
   edit.textChanged.add(custom.onTextChange, custom);
@@ -101,18 +102,19 @@ export interface DropDownOptions extends Box {
  */
 export function buildDropDown(parent: Node | null, name: string, o: DropDownOptions): DropDown {
   const root = makeNode(name, o);
-  const header = buttonNode(root, 'header', 'panel/grey', { width: o.width, height: o.height });
+  const header = buttonNode(root, 'header', frames.section, { width: o.width, height: o.height });
   const display = labelNode(header.node, 'lblDisplay', o.entries[0] ?? '', { x: -14, width: o.width - 40, height: o.height });
-  const arrow = makeNode('arrow', { x: o.width / 2 - 18, width: 24, height: 24 }, header.node);
+  styleLabel(display, 'body', { wrap: false });
+  const arrow = makeNode('arrow', { x: o.width / 2 - 18, width: sizes.small + 6, height: sizes.small + 6 }, header.node);
   addSprite(arrow, 'icon/down');
   arrow.angle = 90;
 
   const rowH = o.entryHeight ?? o.height;
   const items = makeNode('nodeItems', { y: -o.height / 2 - (rowH * o.entries.length) / 2, width: o.width, height: rowH * o.entries.length }, root);
-  addSprite(items, 'panel/dark');
+  addSprite(items, frames.popup);
   o.entries.forEach((text, i) => {
     const item = makeNode('item' + i, { y: (rowH * o.entries.length) / 2 - rowH * (i + 0.5), width: o.width, height: rowH }, items);
-    labelNode(item, 'label', text, { width: o.width - 16, height: rowH });
+    styleLabel(labelNode(item, 'label', text, { width: o.width - 16, height: rowH }), 'body', { wrap: false });
   });
   items.active = false;
 

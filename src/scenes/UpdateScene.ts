@@ -5,11 +5,12 @@ import { Node } from '../../engine/core/Node';
 import { instantiate, resources, type Prefab } from '../../engine/core/resources';
 import { Button } from '../../engine/widgets/Button';
 import { SpriteFrame } from '../../engine/widgets/images';
-import { Label } from '../../engine/widgets/Label';
+import { HorizontalAlign, Label } from '../../engine/widgets/Label';
 import { ProgressBar } from '../../engine/widgets/ProgressBar';
 import { Sprite } from '../../engine/widgets/Sprite';
 import { HotUpdate2 } from '../Script/Update/HotUpdate2';
 import { UpdatePanel } from '../Script/Update/UpdatePanel';
+import { frames, sizes, styleLabel, type TextRole, type TextStyle } from '../prefabs/look';
 
 export const UPDATE_SCENE = 'UpdateScene';
 export const UPDATE_PANEL_PREFAB = 'update';
@@ -35,53 +36,53 @@ function box(name: string, frameName: string, width: number, height: number, x =
   return n;
 }
 
-function label(name: string, text: string, fontSize: number, x = 0, y = 0): { node: Node; label: Label } {
+function label(name: string, text: string, role: TextRole, box: { x?: number; y?: number; width: number; height: number }, style: TextStyle = {}): { node: Node; label: Label } {
   const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(PANEL.width - 60, fontSize + 8);
+  n.setPosition(box.x ?? 0, box.y ?? 0);
+  n.setContentSize(box.width, box.height);
   const l = n.addComponent(Label);
-  l.fontSize = fontSize;
-  l.lineHeight = fontSize + 4;
+  styleLabel(l, role, style);
   l.string = text;
   return { node: n, label: l };
 }
 
-function button(name: string, caption: string, color: string, x: number, y: number): Node {
-  const n = box(name, `button/${color}/${caption}`, 200, 60, x, y);
+/** A button whose caption is painted on its face. */
+function button(name: string, caption: string, frame: string, x: number, y: number): Node {
+  const n = box(name, `${frame}/${caption}`, 200, sizes.buttonHeight, x, y);
   n.addComponent(Button);
   return n;
 }
 
 /** A captioned bar: background, fill that follows the progress, and a label beside it. */
 function bar(name: string, caption: string, y: number): { node: Node; bar: ProgressBar; label: Label } {
-  const n = box(name, 'solid/grey', BAR.width, BAR.height, 40, y);
-  const fill = box('bar', 'solid/green', 0, BAR.height, -BAR.width / 2, 0);
+  const n = box(name, frames.barTrack, BAR.width, BAR.height, 40, y);
+  const fill = box('bar', frames.barFillAlt, 0, BAR.height, -BAR.width / 2, 0);
   fill.anchorX = 0;
   n.addChild(fill);
   const pb = n.addComponent(ProgressBar);
   pb.totalLength = BAR.width;
   pb.bar = fill;
-  const cap = label('caption', caption, 22, -BAR.width / 2 - 60, 0);
-  cap.node.setContentSize(100, 30);
+  const cap = label('caption', caption, 'body', { x: -BAR.width / 2 - 60, width: 100, height: 30 }, { wrap: false, align: HorizontalAlign.RIGHT });
   n.addChild(cap.node);
-  const value = label('value', '', 20, 0, 0);
-  value.node.setContentSize(BAR.width, 30);
+  const value = label('value', '', 'small', { width: BAR.width, height: BAR.height }, { wrap: false });
   n.addChild(value.node);
   return { node: n, bar: pb, label: value.label };
 }
 
 function buildPanel(): Node {
-  const root = box('update', 'panel/dark/热更新信息', PANEL.width, PANEL.height);
+  // The title label draws the heading; the panel frame carries none of its own.
+  const root = box('update', frames.popup, PANEL.width, PANEL.height);
   const panel = root.addComponent(UpdatePanel);
 
-  const title = label('title', '热更新信息', 32, 0, PANEL.height / 2 - 40);
+  const title = label('title', '热更新信息', 'title', { y: PANEL.height / 2 - 40, width: PANEL.width - 140, height: 44 }, { wrap: false });
   root.addChild(title.node);
 
-  const close = box('close', 'icon/close', 48, 48, PANEL.width / 2 - 34, PANEL.height / 2 - 34);
+  const close = box('close', frames.close, 48, 48, PANEL.width / 2 - 34, PANEL.height / 2 - 34);
   close.addComponent(Button);
   root.addChild(close);
 
-  const info = label('info', 'Infomations:', 22, 0, 110);
+  // The updater's messages run long (error texts, URLs): they wrap, and shrink past three lines.
+  const info = label('info', 'Infomations:', 'body', { y: 110, width: PANEL.width - 60, height: 84 });
   root.addChild(info.node);
 
   const file = bar('fileProgress', 'File', 40);
@@ -89,9 +90,9 @@ function buildPanel(): Node {
   root.addChild(file.node);
   root.addChild(byte.node);
 
-  const check = button('checkBtn', '检查更新', 'blue', -230, -150);
-  const update = button('updateBtn', '立即更新', 'green', 0, -150);
-  const retry = button('retryBtn', '重试更新', 'orange', 230, -150);
+  const check = button('checkBtn', '检查更新', frames.secondary, -230, -150);
+  const update = button('updateBtn', '立即更新', frames.primary, 0, -150);
+  const retry = button('retryBtn', '重试更新', frames.gold, 230, -150);
   root.addChild(check);
   root.addChild(update);
   root.addChild(retry);
@@ -121,7 +122,7 @@ export function buildUpdateScene(scene: Scene, opts: UpdateSceneOptions = {}): v
   canvas.setContentSize(DESIGN.width, DESIGN.height);
   canvas.setPosition(DESIGN.width / 2, DESIGN.height / 2);
   scene.addChild(canvas);
-  canvas.addChild(box('background', 'solid/black', DESIGN.width, DESIGN.height));
+  canvas.addChild(box('background', frames.sceneBg, DESIGN.width, DESIGN.height));
 
   const panelNode = instantiate(updatePanelPrefab());
   canvas.addChild(panelNode);

@@ -4,7 +4,11 @@ import { director } from '../../engine/core/Director';
 import { log } from '../../engine/log';
 import { getCredentialStore } from '../../engine/platform/credentials';
 import { installNativeCallbacks } from '../Script/UIHelper/NativeCallbacks';
+import { registerEventPrefabs } from '../prefabs/event/index';
+import { registerMiniGamePrefabs } from '../prefabs/minigame/index';
 import { registerHomeScene } from './HomeScene';
+// Lobby: its popups' prefabs.
+import { registerHomePrefabs } from '../prefabs/home/index';
 import { registerSplashScene } from './SplashScene';
 import { registerUpdateScene, UPDATE_SCENE } from './UpdateScene';
 
@@ -14,7 +18,11 @@ export const FIRST_SCENE = UPDATE_SCENE;
 export function registerClientScenes(): void {
   registerUpdateScene();
   registerSplashScene();
+  registerHomePrefabs();
   registerHomeScene();
+  // Mini-game layer and event panel: prefabs the lobby attaches after a login.
+  registerMiniGamePrefabs();
+  registerEventPrefabs();
 }
 
 export async function bootClient(): Promise<void> {

@@ -168,7 +168,8 @@ export async function typeInto(page: Page, nodePath: string, text: string): Prom
 
 /** The text a label node shows. */
 export async function labelText(page: Page, nodePath: string): Promise<string> {
-  return page.locator(`${nodeSelector(nodePath)} > .label`).first().evaluate((el) => el.textContent ?? '');
+  // A wrapped label draws its lines with breaks; its own text is then kept in data-text.
+  return page.locator(`${nodeSelector(nodePath)} > .label`).first().evaluate((el) => (el as HTMLElement).dataset.text ?? el.textContent ?? '');
 }
 
 export async function nextFrame(page: Page, frames = 1): Promise<void> {

@@ -2,13 +2,13 @@
 import { setAudioBackend, type AudioSource } from '../../widgets/AudioSource';
 import { setImageBackend } from '../../widgets/images';
 import { setTextMeasurer } from '../../widgets/text';
-import { fontFamily } from './util';
+import { fontCss } from './util';
 
 export function installBrowserServices(doc: Document): void {
   const ctx = doc.createElement('canvas').getContext('2d');
   if (ctx) {
     setTextMeasurer((text, font, size, bold) => {
-      ctx.font = `${bold ? 'bold ' : ''}${size}px ${fontFamily(font)}`;
+      ctx.font = fontCss(font, size, null, bold);
       return ctx.measureText(text).width;
     });
   }

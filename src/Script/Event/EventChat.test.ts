@@ -1,0 +1,158 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { eventBus } from '../../../engine/core/bus';
+import type { Color, Node } from '../../../engine/core/Node';
+import { labelText, pressReturn, typeInto } from '../../../engine/testing/widgets';
+import { ScrollView } from '../../../engine/widgets/ScrollView';
+import type { ChatLine } from '../Network/ChatClient';
+import { PublishChat } from '../Network/PublishChat';
+import { ChatColors, SYSTEM_SENDER } from './ChatDisplay';
+import { EventChat } from './EventChat';
+import { CHAT_HOST, createPanelFixture, type PanelFixture } from './panelFixture';
+
+let f: PanelFixture;
+afterEach(() => f.dispose());
+
+const chat = (): EventChat => f.panel.eventChat!;
+const content = (): Node => chat().nodeChatContent!;
+const rows = () => content().children.map((r) => [labelText(r.getChildByName('lblName')!), labelText(r.getChildByName('msg')!)]);
+const colours = (n: number): [Color, Color] => {
+  const r = content().children[n];
+  return [{ ...r.getChildByName('lblName')!.color }, { ...r.getChildByName('msg')!.color }];
+};
+const line = (i: number, accountType = 1): ChatLine => ({ displayName: `p${i}`, accountType, message: `m${i}` });
+const lines = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, k) => line(from + k));
+
+function openChat(options?: Parameters<typeof createPanelFixture>[0]): void {
+  f = createPanelFixture(options);
+  f.panel.onclickRoom({ node: f.panel.nodeBody!.getChildByPath('ToggleGroup/toggle1')! });
+}
+const pushLine = (l: ChatLine) => f.chatSocket().receiveJson({ method: 'newchat', parameter: { data: l } });
+const pushHistory = (newestFirst: ChatLine[]) => f.chatSocket().receiveJson({ method: 'chathistory', parameter: { data: { listChatMessage: newestFirst } } });
+
+describe('public chat lines', () => {
+  it('the first line is the first row; the 31st line drops the oldest, 30 rows remain', () => {
+    openChat();
+    pushLine(line(1));
+    expect(rows()).toEqual([['p1:', 'm1']]);
+    for (let i = 2; i <= 31; i++) pushLine(line(i));
+    expect(content().children).toHaveLength(30);
+    expect(rows()[0]).toEqual(['p2:', 'm2']);
+    expect(rows()[29]).toEqual(['p31:', 'm31']);
+    expect(chat().arrchat).toHaveLength(30);
+  });
+
+  it('a 45-line history, newest first, leaves the newest 30 oldest at the top, scrolled once', () => {
+    openChat();
+    const scroll = vi.spyOn(ScrollView.prototype, 'scrollToBottom');
+    pushHistory(lines(1, 45).reverse());
+    expect(rows()).toEqual(lines(16, 45).map((l) => [`${l.displayName}:`, l.message]));
+    expect(scroll).toHaveBeenCalledTimes(1);
+    scroll.mockRestore();
+  });
+
+  it('a history pushed again after a reconnect adds only the lines not yet held', () => {
+    openChat();
+    pushHistory(lines(1, 20).reverse());
+    pushLine(line(21));
+    f.chatSocket().serverClose(1006);
+    f.te.advance(1.1);
+    pushHistory(lines(5, 24).reverse());
+    expect(rows().map((r) => r[1])).toEqual(lines(1, 24).map((l) => l.message));
+    // Nothing new at all: nothing added.
+    pushHistory(lines(10, 24).reverse());
+    expect(content().children).toHaveLength(24);
+    // A history that shares nothing with the list comes after it.
+    pushHistory([line(100)]);
+    expect(rows().at(-1)).toEqual(['p100:', 'm100']);
+  });
+
+  it.each([
+    { kind: 'ADMIN', type: 2, name: ChatColors.admin, text: ChatColors.admin },
+    { kind: 'DAILY', type: 3, name: ChatColors.daily, text: ChatColors.text },
+    { kind: 'NORMAL', type: 1, name: ChatColors.normal, text: ChatColors.text },
+    { kind: 'YOU', type: 4, name: ChatColors.other, text: ChatColors.text },
+    { kind: 'unknown', type: 9, name: ChatColors.other, text: ChatColors.text },
+  ])('a $kind line on a row that showed an admin line: its own colours', ({ type, name, text }) => {
+    openChat();
+    pushLine(line(1, 2));
+    chat().onDisable(); // rows back to the pool, red still on them
+    chat().onEnable();
+    pushLine(line(2, type));
+    expect(colours(1)).toEqual([name, text]);
+    expect(colours(0)).toEqual([ChatColors.admin, ChatColors.admin]);
+  });
+});
+
+describe('sending', () => {
+  const field = () => chat().txtChat!.node;
+  const sent = () => f.http.requests.filter((r) => r.url.endsWith('/sendchat')).map((r) => (r.json() as { message: string }).message);
+
+  it.each([
+    { typed: '', sends: [] },
+    { typed: '   ', sends: ['   '] },
+    { typed: ' xin chào <b> ', sends: [' xin chào <b> '] },
+  ])('the input "$typed" sends $sends', ({ typed, sends }) => {
+    openChat();
+    typeInto(field(), typed);
+    chat().onclickChat();
+    expect(sent()).toEqual(sends);
+    expect(chat().txtChat!.string).toBe(typed);
+  });
+
+  it('the send button and the return key both send; the line shows only when pushed back', () => {
+    openChat();
+    typeInto(field(), 'hi');
+    f.te.tap(chat().node.getChildByName('btnGui')!);
+    typeInto(field(), 'hi', { keepFocus: true });
+    pressReturn(field());
+    expect(sent()).toEqual(['hi', 'hi']);
+    expect(content().children).toHaveLength(0);
+  });
+
+  it.each([
+    { answer: { code: 0, desc: 'ok' }, input: '', row: null },
+    { answer: { code: 3, desc: '' }, input: '', row: null },
+    { answer: { code: -1, desc: 'Bạn chat quá nhanh' }, input: 'hello', row: [`${SYSTEM_SENDER}:`, 'Bạn chat quá nhanh'] },
+    { answer: null, input: 'hello', row: null },
+  ])('answer $answer: input "$input"', ({ answer, input, row }) => {
+    openChat();
+    typeInto(field(), 'hello');
+    eventBus.emit(PublishChat.EVENT_PUBLICCHAT_ChatRespon, answer);
+    expect(chat().txtChat!.string).toBe(input);
+    expect(rows()).toEqual(row ? [row] : []);
+    if (row) expect(colours(0)).toEqual([ChatColors.admin, ChatColors.admin]);
+  });
+});
+
+describe('the tab and its socket', () => {
+  const events = [PublishChat.EVENT_PUBLICCHAT_Chat, PublishChat.EVENT_PUBLICCHAT_Chathistory, PublishChat.EVENT_PUBLICCHAT_ChatRespon];
+  const listening = () => events.map((e) => eventBus.listenerCount(e));
+
+  it('hiding the tab closes the socket, returns the rows and removes the listeners; showing it again rebuilds the kept lines', () => {
+    openChat();
+    const first = f.chatSocket();
+    expect(first.url).toBe(`wss://${CHAT_HOST}/publicsocket`);
+    expect(listening()).toEqual([1, 1, 1]);
+    pushHistory(lines(1, 3).reverse());
+    f.panel.onclickRoom({ node: f.panel.nodeBody!.getChildByPath('ToggleGroup/toggle2')! });
+    expect(first.closeRequest).not.toBeNull();
+    f.sockets.flush();
+    f.te.advance(2);
+    expect(f.sockets.sockets).toHaveLength(1); // no reconnect after our own close
+    expect(content().children).toHaveLength(0);
+    expect(listening()).toEqual([0, 0, 0]);
+    expect(chat().arrchat).toHaveLength(3);
+
+    f.panel.onclickRoom({ node: f.panel.nodeBody!.getChildByPath('ToggleGroup/toggle1')! });
+    expect(f.sockets.sockets).toHaveLength(2);
+    expect(content().children).toHaveLength(0);
+    pushLine(line(4));
+    expect(rows().map((r) => r[1])).toEqual(['m1', 'm2', 'm3', 'm4']);
+  });
+
+  it('without a configured address the tab dials nothing', () => {
+    openChat({ chatAddress: null });
+    expect(f.sockets.sockets).toHaveLength(0);
+    expect(listening()).toEqual([1, 1, 1]);
+  });
+});
