@@ -55,7 +55,7 @@ function buildTopBar(canvas: Node, ctl: Ctl): void {
   const nodeBtn = makeNode('nodeBtn', { width: W, height: 88 }, bar);
   const login = captionButton(nodeBtn, 'btnDangNhap', frames.gold, { x: 110, width: 180, height: 56 }, t('btn_login'));
   const reg = captionButton(nodeBtn, 'btnDangKy', frames.primary, { x: 300, width: 180, height: 56 }, t('btn_regis'));
-  const fb = captionButton(nodeBtn, 'btnLoginFace', frames.secondary, { x: 470, width: 140, height: 56 }, t('LOBBY_FACEBOOK'));
+  const fb = captionButton(nodeBtn, 'btnLoginFace', frames.secondary, { x: 475, width: 150, height: 56 }, t('LOBBY_FACEBOOK'));
   bind(login.button, ctl, (c) => c.onclickDangNhap());
   bind(reg.button, ctl, (c) => c.onclickDanKy());
   bind(fb.button, ctl, (c) => c.onclickLoginFace());
@@ -73,11 +73,11 @@ function buildTopBar(canvas: Node, ctl: Ctl): void {
 function buildPlayerArea(canvas: Node, ctl: Ctl): void {
   // Logged in: the player's name and balance at the top, the account and wallet buttons at the bottom.
   const area = makeNode('nodeThongTin', { width: W, height: H }, canvas);
-  const info = makeNode('userInfo', { x: -250, y: TOP_Y, width: 360, height: 80 }, area);
+  const info = makeNode('userInfo', { x: -220, y: TOP_Y, width: 380, height: 80 }, area);
   addSprite(makeNode('avatar', { x: -150, width: 60, height: 60 }, info), 'icon/user');
-  ctl.lblUserName = textNode(info, 'lblUserName', '', { x: 40, y: 16, width: 300, height: 34 }, 'heading', { align: HorizontalAlign.LEFT });
-  addSprite(makeNode('coin', { x: -96, y: -18, width: 28, height: 28 }, info), 'icon/coin');
-  ctl.lblUserGold = textNode(info, 'lblUserGold', '', { x: 50, y: -18, width: 280, height: 34 }, 'amount', { align: HorizontalAlign.LEFT });
+  ctl.lblUserName = textNode(info, 'lblUserName', '', { x: 50, y: 16, width: 300, height: 34 }, 'heading', { align: HorizontalAlign.LEFT });
+  addSprite(makeNode('coin', { x: -86, y: -18, width: 30, height: 30 }, info), 'icon/coin');
+  ctl.lblUserGold = textNode(info, 'lblUserGold', '', { x: 64, y: -18, width: 272, height: 34 }, 'amount', { align: HorizontalAlign.LEFT });
   const topUp = captionButton(area, 'btnNapTien', frames.gold, { x: 150, y: TOP_Y, width: 170, height: 56 }, t('lblNAPTIEN'));
   bind(topUp.button, ctl, (c) => c.onclickNapTien());
 

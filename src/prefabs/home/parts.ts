@@ -71,7 +71,7 @@ export function field(parent: Node, name: string, spec: FieldSpec): CustomEditbo
 export function captchaRow(parent: Node, fieldName: string, y: number, width: number, x = 0): { field: CustomEditbox; sprite: Sprite; refresh: Button } {
   const fieldW = width - 230;
   const f = field(parent, fieldName, { x: x - width / 2 + fieldW / 2, y, width: fieldW, height: sizes.fieldHeight, placeholderKey: 'CAPCHA', maxLength: 8 });
-  const pic = makeNode('sprCaptcha', { x: x + width / 2 - 60 - 110, y, width: 150, height: sizes.fieldHeight }, parent);
+  const pic = makeNode('sprCaptcha', { x: x + width / 2 - 60 - 80, y, width: 150, height: sizes.fieldHeight }, parent);
   const sprite = addSprite(pic, 'solid/#e8e4d8');
   const refresh = buttonNode(parent, 'btnFreshcapcha', 'icon/spin', { x: x + width / 2 - 26, y, width: 48, height: 48 });
   return { field: f, sprite, refresh };

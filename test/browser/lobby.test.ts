@@ -1,0 +1,121 @@
+// The lobby in headless Chromium against the stand-ins: logged out with the login popup, the
+// registration form with its captcha picture, a login with the demo account, and the logout.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { clientBuildEnv, startDevServers, type DevServers } from '../../devserver/index';
+import { chromiumPath, clickNode, labelText, nextFrame, nodeSelector, reportSkip, screenshot, startHarness, waitForScene, type Harness } from './harness';
+
+reportSkip('lobby');
+
+function buildEnv(vars: Record<string, string>): () => void {
+  const before = Object.fromEntries(Object.keys(vars).map((k) => [k, process.env[k]]));
+  Object.assign(process.env, vars);
+  return () => {
+    for (const [k, v] of Object.entries(before)) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
+  };
+}
+
+const POPUP = 'Canvas/LogInPopup';
+const LOGIN = `${POPUP}/body/Login`;
+const REGISTER = `${POPUP}/body/Register`;
+
+const visible = (page: Page, path: string) => page.locator(nodeSelector(path)).isVisible();
+
+/**
+ * Types as a player does: a click at the field's middle (the engine's tap focuses the edit box's
+ * input), then the keys. The persistent hosts' elements lie over the scene, so a click aimed at the
+ * input element itself would land on them.
+ */
+async function typeAt(page: Page, fieldPath: string, text: string): Promise<void> {
+  await clickNode(page, fieldPath);
+  const input = `${nodeSelector(fieldPath)} input`;
+  await page.waitForFunction((sel) => document.activeElement === document.querySelector(sel), input);
+  await page.keyboard.type(text);
+}
+
+describe.skipIf(!chromiumPath)('lobby in Chromium', () => {
+  let servers: DevServers;
+  let h: Harness;
+  let page: Page;
+  let errors: string[];
+  let restore: () => void;
+
+  beforeAll(async () => {
+    servers = await startDevServers({ ports: 0, games: false, assets: false, lang: 'vi', log: () => {} });
+    restore = buildEnv(clientBuildEnv(servers.urls, '1'));
+    h = await startHarness();
+    ({ page, errors } = await h.open('/'));
+    await waitForScene(page, 'HomeScene');
+    await page.waitForSelector(nodeSelector(LOGIN), { state: 'visible', timeout: 15000 });
+  });
+  afterAll(async () => {
+    await h?.close();
+    restore?.();
+    await servers?.close();
+  });
+
+  it('enters logged out, with the login popup over the lobby', async () => {
+    await nextFrame(page, 5);
+    await screenshot(page, 'lobby-login-popup');
+    expect(await visible(page, 'Canvas/topBar/nodeBtn')).toBe(true);
+    expect(await visible(page, 'Canvas/nodeThongTin')).toBe(false);
+    expect(await labelText(page, `${LOGIN}/lblTitle`)).toBe('ĐĂNG NHẬP');
+    await clickNode(page, `${POPUP}/body/nodeClose/btnClose`);
+    await page.waitForSelector(nodeSelector(POPUP), { state: 'hidden' });
+    await screenshot(page, 'lobby-logged-out');
+    expect(await labelText(page, 'Canvas/nodegames/iconGameZAZEDEZ/lblJackpot1')).toBe('2.020.480');
+  });
+
+  it('shows the registration form with the captcha picture from the stand-in', async () => {
+    await clickNode(page, 'Canvas/topBar/nodeBtn/btnDangKy');
+    await page.waitForSelector(nodeSelector(REGISTER), { state: 'visible' });
+    // The picture is the server's PNG, drawn on the sprite's canvas once it has loaded.
+    await page.waitForFunction(
+      (sel) => {
+        const c = document.querySelector(sel) as HTMLCanvasElement | null;
+        return !!c && c.dataset.image !== undefined ? true : !!c;
+      },
+      `${nodeSelector(`${REGISTER}/sprCaptcha`)} canvas`,
+    );
+    await nextFrame(page, 10);
+    await screenshot(page, 'lobby-register');
+    expect(await visible(page, `${REGISTER}/sprCaptcha`)).toBe(true);
+    await typeAt(page, `${REGISTER}/txtUsername/editbox`, 'abc');
+    await clickNode(page, `${REGISTER}/lblTitle`);
+    expect(await labelText(page, `${REGISTER}/txtUsername/lblError`)).toBe('Tên đăng nhập không hợp lệ.');
+    await clickNode(page, `${POPUP}/body/nodeClose/btnRight`);
+    await page.waitForSelector(nodeSelector(LOGIN), { state: 'visible' });
+  });
+
+  it('logs in with the demo account: name and balance in the player area', async () => {
+    await typeAt(page, `${LOGIN}/txtUserName/editbox`, 'demo');
+    await typeAt(page, `${LOGIN}/txtPassWord/editbox`, 'demo1234');
+    expect(await page.locator(`${nodeSelector(`${LOGIN}/txtPassWord/editbox`)} input`).getAttribute('type')).toBe('password');
+    await clickNode(page, `${LOGIN}/btnLogin`);
+    await page.waitForSelector(nodeSelector('Canvas/nodeThongTin'), { state: 'visible', timeout: 10000 });
+    await page.waitForFunction(
+      (sel) => document.querySelector(sel)?.textContent === 'DemoPlayer',
+      `${nodeSelector('Canvas/nodeThongTin/userInfo/lblUserName')} > .label`,
+    );
+    expect(await labelText(page, 'Canvas/nodeThongTin/userInfo/lblUserGold')).toBe('5.000.000');
+    expect(await visible(page, POPUP)).toBe(false);
+    expect(await visible(page, 'Canvas/topBar/nodeBtn')).toBe(false);
+    await nextFrame(page, 5);
+    await screenshot(page, 'lobby-logged-in');
+  });
+
+  it('logs out after "YES" and shows the login form again', async () => {
+    await clickNode(page, 'Canvas/topBar/btnBack');
+    await page.waitForSelector(nodeSelector('ThongBao'), { state: 'visible' });
+    await nextFrame(page, 12);
+    await screenshot(page, 'lobby-logout-confirm');
+    expect(await labelText(page, 'ThongBao/noedContent/btnOK/lblOK')).toBe('YES');
+    await clickNode(page, 'ThongBao/noedContent/btnOK');
+    await page.waitForSelector(nodeSelector(LOGIN), { state: 'visible' });
+    expect(await visible(page, 'Canvas/nodeThongTin')).toBe(false);
+    expect(errors).toEqual([]);
+  });
+});
