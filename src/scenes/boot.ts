@@ -11,6 +11,8 @@ import { registerHomeScene } from './HomeScene';
 import { registerHomePrefabs } from '../prefabs/home/index';
 import { registerSplashScene } from './SplashScene';
 import { registerUpdateScene, UPDATE_SCENE } from './UpdateScene';
+// Slot screens.
+import { registerZazEdezScene } from './ZazEdezScene';
 
 /** The scene the app starts in; it hands over to the splash scene (at once in a browser). */
 export const FIRST_SCENE = UPDATE_SCENE;
@@ -23,6 +25,8 @@ export function registerClientScenes(): void {
   // Mini-game layer and event panel: prefabs the lobby attaches after a login.
   registerMiniGamePrefabs();
   registerEventPrefabs();
+  // Slot screens: the scenes the mini-game host loads.
+  registerZazEdezScene();
 }
 
 export async function bootClient(): Promise<void> {
