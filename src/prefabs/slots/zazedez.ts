@@ -113,10 +113,10 @@ function buildTopBar(canvas: Node, ctl: Ctl): void {
   ctl.btnBack = back;
   phraseNode(bar, 'lblGameName', 'GAME_NAME_ZAZEDEZ', { x: -430, width: 230, height: 44 }, 'title');
 
-  const jackpot = makeNode('jackpot', { x: -90, width: 380, height: 72 }, bar);
+  const jackpot = makeNode('jackpot', { x: -120, width: 360, height: 72 }, bar);
   addSprite(jackpot, 'panel/brown');
   phraseNode(jackpot, 'caption', 'SLOT_JACKPOT', { y: 22, width: 300, height: 24 }, 'muted');
-  ctl.lblJackPot = textNode(jackpot, 'lblJackPot', add_commas(defaultRooms()[0]!.jackpot_value), { y: -10, width: 360, height: 44 }, 'amount');
+  ctl.lblJackPot = textNode(jackpot, 'lblJackPot', add_commas(defaultRooms()[0]!.jackpot_value), { y: -10, width: 340, height: 44 }, 'amount');
   ctl.lblJackPot.enableWrapText = false;
 
   const money = makeNode('money', { x: 190, width: 230, height: 56 }, bar);
@@ -145,10 +145,12 @@ function buildBottomBar(canvas: Node, ctl: Ctl): void {
   const bar = makeNode('bottomBar', { y: BOTTOM_Y, width: W, height: 116 }, canvas);
   addSprite(bar, 'solid/#160c22');
   ctl.lblBet = captionedValue(bar, 'bet', 'lblCUOC', { x: -565, width: 130, height: 70 }, '100');
-  const dong = slotButton(bar, 'btnDong', frames.secondary, { x: -430, width: 120, height: 70 }, { key: 'lblDONG' });
+  const dong = buttonNode(bar, 'btnDong', frames.secondary, { x: -430, width: 120, height: 70 });
+  phraseNode(dong.node, 'lblCaption', 'lblDONG', { y: 14, width: 106, height: 30 }, 'button');
   on(dong, () => ctl.onclickLine());
   ctl.btnDong = dong;
-  ctl.lblline = textNode(dong.node, 'lblline', '20', { x: 0, y: -50, width: 100, height: 26 }, 'gold');
+  ctl.lblline = textNode(dong.node, 'lblline', '20', { y: -16, width: 100, height: 28 }, 'gold');
+  ctl.lblline.enableWrapText = false;
   ctl.lblTotalBet = captionedValue(bar, 'totalBet', 'tongcuoc', { x: -280, width: 160, height: 70 }, '2.000');
   ctl.lblThang = captionedValue(bar, 'win', 'Thang', { x: -85, width: 210, height: 70 }, '-');
 
