@@ -2,6 +2,7 @@
 import { director, resetEngine } from '../engine/index';
 import { setErrorHook } from '../engine/core/EventTarget';
 import { buildEngineScene, type BenchScene } from './engine';
+import { describeHeapGrowth } from './heap';
 import { buildScene as buildWidgetScene } from './widgets';
 
 const FRAMES = 2000;
@@ -45,16 +46,14 @@ async function main(): Promise<void> {
   const errors: unknown[] = [];
   setErrorHook((e) => errors.push(e));
   console.log(`scene parts: ${parts.map((p) => p[0]).join(', ')}; ${FRAMES} frames after ${WARMUP} warm-up frames`);
-  // The first runs also warm up the JIT and its caches (a few tens of KB that level off); the growth
-  // compares the last two equal runs.
+  // The first run also warms up the JIT and its caches; the growth compares every run after it.
   const runs = [runOnce(), runOnce(), runOnce(), runOnce(), runOnce()];
   runs.forEach((r, i) => {
     console.log(`run ${i + 1}: mean ${r.mean.toFixed(0)} µs/frame, p99 ${r.p99.toFixed(0)} µs, heap after run ${r.heapMB.toFixed(2)} MB`);
   });
   if (errors.length) throw new Error(`the bench scene threw ${errors.length} time(s); first: ${String(errors[0])}`);
-  const [a, b] = runs.slice(-2);
-  const growth = b.heapMB - a.heapMB;
-  console.log(`heap growth between equal runs: ${growth.toFixed(2)} MB (goal: none); mean goal < 1000 µs: ${b.mean < 1000 ? 'met' : 'NOT met'}`);
+  const last = runs.at(-1)!;
+  console.log(`${describeHeapGrowth(runs.map((r) => r.heapMB))}; mean goal < 1000 µs: ${last.mean < 1000 ? 'met' : 'NOT met'}`);
   const { runNetworkBench } = await import('./network');
   console.log(await runNetworkBench());
 }

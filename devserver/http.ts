@@ -1,6 +1,6 @@
 // Small JSON-over-HTTP helpers shared by the stand-in servers (plain node:http).
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -126,6 +126,24 @@ export function missingField(body: JsonObject, shape: Readonly<Record<string, Fi
   return null;
 }
 
+/**
+ * Logs one line when a connection opens and one when it closes (never what it carries), so an operator
+ * sees a client connect to each stand-in and go.
+ */
+export function logConnections(server: Server, name: string, log: Logger): void {
+  let count = 0;
+  let open = 0;
+  server.on('connection', (socket: Socket) => {
+    const id = ++count;
+    open++;
+    log(`${name}: socket ${id} opened from ${socket.remoteAddress}:${socket.remotePort} (${open} open)`);
+    socket.once('close', () => {
+      open--;
+      log(`${name}: socket ${id} closed (${open} open)`);
+    });
+  });
+}
+
 export type RequestHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => void | Promise<void>;
 
 export interface RunningServer {
@@ -166,6 +184,7 @@ export async function startHttpServer(name: string, handler: RequestHandler, opt
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
     else socket.destroy();
   });
+  logConnections(server, name, log);
   await new Promise<void>((resolve, reject) => {
     const onError = (err: NodeJS.ErrnoException) => {
       reject(err.code === 'EADDRINUSE' ? new Error(`${name}: port ${opts.port} on ${opts.host} is already in use`) : err);

@@ -1,5 +1,5 @@
 import { createServer } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { decodeConfig } from './config/index.js';
 import { silentLogger } from './http.js';
 import { startDevServers, type DevServers } from './index.js';
@@ -67,6 +67,32 @@ describe('startDevServers without the optional servers', () => {
       await expect(startDevServers({ ports: { billing: port, config: 0, assets: 0, games: 0 }, games: false, assets: false, log: silentLogger })).rejects.toThrow(/already in use/);
     } finally {
       blocker.close();
+    }
+  });
+});
+
+describe('connection lines', () => {
+  it('every stand-in logs one line when a socket opens and one when it closes', async () => {
+    const lines: string[] = [];
+    const s = await startDevServers({ ports: 0, log: (l) => lines.push(l) });
+    try {
+      const { WebSocket } = await import('ws');
+      const ws = new WebSocket(`ws://${s.urls.games.taixiu}/publicsocket`);
+      await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
+      const opened = lines.filter((l) => l.startsWith('taixiu: socket'));
+      expect(opened).toEqual([expect.stringMatching(/^taixiu: socket 1 opened from 127\.0\.0\.1:\d+ \(1 open\)$/)]);
+      ws.close();
+      await vi.waitFor(() => expect(lines).toContain('taixiu: socket 1 closed (0 open)'));
+
+      // The HTTP stand-ins too, once their connection ends.
+      await post(s.urls.config, DEVICE_BROWSER, { Connection: 'close' });
+      await (await fetch(`${s.urls.assets}/project.manifest`, { headers: { Connection: 'close' } })).arrayBuffer();
+      for (const name of ['config', 'assets']) {
+        await vi.waitFor(() => expect(lines.filter((l) => l.startsWith(`${name}: socket 1 `))).toEqual([expect.stringMatching(/opened from/), `${name}: socket 1 closed (0 open)`]));
+      }
+      expect(lines.filter((l) => / socket \d+ opened/.test(l)).length).toBe(lines.filter((l) => / socket \d+ closed/.test(l)).length);
+    } finally {
+      await s.close();
     }
   });
 });

@@ -90,7 +90,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     let gameUrls: Partial<Record<GameKey, string>> = {};
     let forceSlot: DevServers['forceSlot'] = () => {};
     if (opts.games !== false) {
-      const running = await startGameServers(accounts, { host, ports: gamePorts, taixiu: opts.taixiu, slotForce: opts.slotForce });
+      const running = await startGameServers(accounts, { host, ports: gamePorts, taixiu: opts.taixiu, log, slotForce: opts.slotForce });
       closers.push(() => running.close());
       forceSlot = (key, outcomes) => running.forceSlot(key, outcomes);
       gameUrls = { ...running.urls };
@@ -100,7 +100,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
     let assetsManifest: string | undefined;
     let assetsPublicKey: string | undefined;
     if (opts.assets !== false) {
-      const running = await startAssetServer({ host, port: portOf('assets') });
+      const running = await startAssetServer({ host, port: portOf('assets'), log });
       closers.push(() => running.close());
       assetsUrl = running.url;
       assetsManifest = running.manifestUrl;

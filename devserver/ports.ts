@@ -1,14 +1,14 @@
 // Default loopback ports of the stand-in servers for `npm start`; tests pass 0 for free ports.
-export const DEFAULT_HOST = '127.0.0.1';
+// The ones the client's development build also needs live in src/devDefaults.ts.
+import { DEV_HOST, DEV_PORTS } from '../src/devDefaults.js';
+
+export const DEFAULT_HOST = DEV_HOST;
 
 export const GAME_KEYS = ['taixiu', 'minipoker', 'zazedez', 'vovezi', 'hilow', 'vizorav', 'phucloc', 'vevorazo', 'taixiuchat'] as const;
 export type GameKey = (typeof GAME_KEYS)[number];
 
 export const DEFAULT_PORTS = {
-  web: 8080,
-  config: 8701,
-  billing: 8702,
-  assets: 8720,
+  ...DEV_PORTS,
   games: {
     taixiu: 8711,
     minipoker: 8712,

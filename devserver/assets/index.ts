@@ -2,7 +2,7 @@
 // every published version. Fault switches (corrupt, breakSignature) serve the updater's tests and
 // trying an update by hand; the same settings can be given at start, as options or in the environment
 // (PORTAL_ASSETS_DIR, PORTAL_ASSETS_PUBLISH, PORTAL_ASSETS_CORRUPT, PORTAL_ASSETS_SIGNATURE).
-import { createServer } from 'node:http';
+import { createServer, type IncomingMessage } from 'node:http';
 import { createHash } from 'node:crypto';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
@@ -10,6 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { compareVersions } from '../../engine/update/versionCompare.js';
 import { generateSigningKeyPair, loadPrivateKey, publicKeyPemOf, signBytes } from '../../engine/update/signing.js';
 import type { Manifest } from '../../engine/update/manifest.js';
+import { logConnections, silentLogger, type Logger } from '../http.js';
 
 export type SignatureMode = 'ok' | 'bad' | 'missing';
 
@@ -26,6 +27,8 @@ export interface AssetServerOptions {
   signature?: SignatureMode;
   /** PEM or base64 raw Ed25519 private key; else ASSET_SIGNING_KEY; else a throwaway pair. */
   privateKey?: string;
+  /** Where connection lines go; silent by default. */
+  log?: Logger;
   /** Where the PORTAL_ASSETS_* settings and ASSET_SIGNING_KEY are read when an option is not given; default the process's. */
   env?: Record<string, string | undefined>;
 }
@@ -108,12 +111,28 @@ export async function startAssetServer(opts: AssetServerOptions = {}): Promise<A
   const requests: string[] = [];
 
   const server = createServer((req, res) => {
-    const reqPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    requests.push(reqPath);
     const send = (status: number, body: Buffer | string, type = 'application/octet-stream') => {
+      if (res.headersSent || res.writableEnded) return;
       res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body), 'Cache-Control': 'no-store' });
       res.end(body);
     };
+    try {
+      answer(req, send);
+    } catch {
+      // A request the server cannot even read ("POST //", a broken %-escape) must not end the process.
+      req.resume();
+      send(400, 'bad request', 'text/plain');
+    }
+  });
+  logConnections(server, 'assets', opts.log ?? silentLogger);
+  server.on('clientError', (_err, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    else socket.destroy();
+  });
+
+  const answer = (req: IncomingMessage, send: (status: number, body: Buffer | string, type?: string) => void): void => {
+    const reqPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    requests.push(reqPath);
     if (req.method !== 'GET') return send(405, 'method not allowed', 'text/plain');
     if (reqPath === '/project.manifest') return manifestBytes ? send(200, manifestBytes, 'application/json') : send(404, 'nothing published', 'text/plain');
     if (reqPath === '/project.manifest.sig') {
@@ -130,7 +149,7 @@ export async function startAssetServer(opts: AssetServerOptions = {}): Promise<A
       return send(200, bad);
     }
     return send(200, file);
-  });
+  };
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

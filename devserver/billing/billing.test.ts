@@ -191,6 +191,39 @@ describe('store purchases', () => {
   });
 
   it.each([
+    ['without a transaction id', { productId: 'qbr.99', note: 'promo', nested: { a: 1, b: [2, 3] } }],
+    ['with a transaction id', { productId: 'qbr.99', transactionId: '1000000077' }],
+  ])('an iOS receipt %s is credited once in whatever encoding it comes', async (_n, content) => {
+    const token = await loginToken();
+    const acc = accounts.byToken(token)!;
+    const before = acc.balance;
+    const plain = JSON.stringify(content);
+    const b64 = Buffer.from(plain, 'utf8').toString('base64');
+    const reordered = Object.fromEntries(Object.entries(content).reverse());
+    const forms = [
+      plain,
+      ` ${JSON.stringify(reordered, null, 2)}\n`,
+      b64,
+      b64.replace(/=+$/, ''),
+      `${b64.slice(0, 8)}\n${b64.slice(8, 20)} ${b64.slice(20)}`,
+      Buffer.from(JSON.stringify(reordered), 'utf8').toString('base64'),
+    ];
+    const codes = [];
+    for (const receipt of forms) codes.push((await post(url('/user/iosiap'), ios(token, receipt))).json.code);
+    expect(codes).toEqual([0, ...forms.slice(1).map(() => REFUSAL.RECEIPT_USED)]);
+    expect(acc.balance).toBe(before + 99000);
+  });
+
+  it('an Android purchase token is credited once with or without surrounding spaces', async () => {
+    const token = await loginToken();
+    const acc = accounts.byToken(token)!;
+    const before = acc.balance;
+    expect((await post(url('/user/androidiap'), android(token, 'tok-s1'))).json.code).toBe(0);
+    expect((await post(url('/user/androidiap'), android(token, ' tok-s1\n'))).json.code).toBe(REFUSAL.RECEIPT_USED);
+    expect(acc.balance).toBe(before + 99000);
+  });
+
+  it.each([
     ['/user/androidiap', 'an unknown product', (t: string) => android(t, 'tok-x1', 'no.such.sku'), REFUSAL.RECEIPT_INVALID],
     ['/user/androidiap', 'a record naming another product', (t: string) => ({ ...android(t, 'tok-x2'), productId: 'qbr.999' }), REFUSAL.RECEIPT_INVALID],
     ['/user/androidiap', 'an unknown token', () => android('forged', 'tok-x3'), REFUSAL.UNKNOWN_TOKEN],

@@ -31,6 +31,16 @@ function parseObject(text: string): JsonObject | undefined {
   return parsed.ok ? parsed.value : undefined;
 }
 
+/** JSON text with object keys sorted at every level: one text per content. */
+function canonicalJson(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
+  if (value !== null && typeof value === 'object') {
+    const obj = value as Record<string, unknown>;
+    return `{${Object.keys(obj).sort().map((k) => `${JSON.stringify(k)}:${canonicalJson(obj[k])}`).join(',')}}`;
+  }
+  return JSON.stringify(value);
+}
+
 function credit(ctx: BillingContext, acc: Account, offer: StoreOffer, receiptKey: string): BillingAnswer {
   if (ctx.state.usedReceipts.has(receiptKey)) return refuse(REFUSAL.RECEIPT_USED, ctx.texts.receiptUsed);
   if (!ctx.accounts.adjust(acc, offer.vok_value)) return refuse(REFUSAL.RECEIPT_INVALID, ctx.texts.receiptInvalid);
@@ -45,13 +55,14 @@ export const iapModule: BillingModule = {
       '/user/androidiap',
       withUser(ANDROID_IAP_SHAPE, (body, acc, ctx) => {
         const offer = ctx.offers.find((o) => o.sku === body.productId);
-        if (!offer || body.purchaseToken === '') return refuse(REFUSAL.RECEIPT_INVALID, ctx.texts.receiptInvalid);
+        const purchaseToken = body.purchaseToken.trim();
+        if (!offer || purchaseToken === '') return refuse(REFUSAL.RECEIPT_INVALID, ctx.texts.receiptInvalid);
         // The purchase record, when it is JSON, must name the same product and token.
         const record = parseObject(body.receoriginalJsonpt);
-        if (record && ((typeof record.productId === 'string' && record.productId !== body.productId) || (typeof record.purchaseToken === 'string' && record.purchaseToken !== body.purchaseToken))) {
+        if (record && ((typeof record.productId === 'string' && record.productId !== body.productId) || (typeof record.purchaseToken === 'string' && record.purchaseToken.trim() !== purchaseToken))) {
           return refuse(REFUSAL.RECEIPT_INVALID, ctx.texts.receiptInvalid);
         }
-        return credit(ctx, acc, offer, `android:${body.purchaseToken}`);
+        return credit(ctx, acc, offer, `android:${purchaseToken}`);
       }),
     );
 
@@ -62,8 +73,10 @@ export const iapModule: BillingModule = {
         const productId = receipt?.productId ?? receipt?.product_id;
         const offer = ctx.offers.find((o) => o.sku === productId);
         if (!receipt || !offer) return refuse(REFUSAL.RECEIPT_INVALID, ctx.texts.receiptInvalid);
+        // Keyed by what the receipt says, not how it was sent: plain or Base64, padded or not, spaced or not.
         const tx = receipt.transactionId ?? receipt.transaction_id;
-        const key = typeof tx === 'string' || typeof tx === 'number' ? `ios:${tx}` : `ios:sha256:${createHash('sha256').update(body.receipt).digest('hex')}`;
+        const txText = typeof tx === 'string' || typeof tx === 'number' ? String(tx).trim() : '';
+        const key = txText !== '' ? `ios:${txText}` : `ios:sha256:${createHash('sha256').update(canonicalJson(receipt)).digest('hex')}`;
         return credit(ctx, acc, offer, key);
       }),
     );

@@ -18,6 +18,8 @@ import { billingTexts } from './texts.js';
 import { userModule } from './user.js';
 // Lobby: captcha, registration, password recovery, display name.
 import { lobbyModule } from './lobby.js';
+// Wallet: card top-up, SMS callback, exchange, mobile top-up, transfer, agents.
+import { walletModule } from './wallet.js';
 
 export * from './routes.js';
 export { billingTexts, dots, type BillingTexts } from './texts.js';
@@ -27,7 +29,7 @@ export { ANDROID_IAP_SHAPE, IOS_IAP_SHAPE, standInIosReceipt } from './iap.js';
 export { ANDROID_TOKEN_SHAPE, ANDROID_LOCATION_SHAPE, IOS_LOCATION_SHAPE } from './device.js';
 
 /** Endpoint modules of the billing server. A later screen adds its module file here. */
-export const BILLING_MODULES: readonly BillingModule[] = [userModule, facebookModule, iapModule, deviceModule, lobbyModule];
+export const BILLING_MODULES: readonly BillingModule[] = [userModule, facebookModule, iapModule, deviceModule, lobbyModule, walletModule];
 
 export interface BillingServerOptions {
   host: string;

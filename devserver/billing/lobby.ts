@@ -233,3 +233,9 @@ export const lobbyModule: BillingModule = {
 };
 
 
+
+/** Spends the account's code after a use it guarded: the next one is drawn and logged. */
+export function spendOtp(ctx: BillingContext, acc: Account): void {
+  stateOf(ctx).otps.delete(acc.uid);
+  currentOtp(ctx, acc);
+}

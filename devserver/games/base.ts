@@ -3,7 +3,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { WebSocketServer, WebSocket } from 'ws';
-import { CORS_HEADERS as HTTP_CORS_HEADERS, parseJsonObject } from '../http.js';
+import { CORS_HEADERS as HTTP_CORS_HEADERS, logConnections, parseJsonObject, silentLogger, type Logger } from '../http.js';
 
 export type Body = Record<string, unknown>;
 export type Answer = Record<string, unknown> | unknown[];
@@ -80,6 +80,8 @@ export class GameServer {
   private http: Server | undefined;
   private wss: WebSocketServer | undefined;
   private readonly rawSockets = new Set<Socket>();
+  /** Where connection lines go (`npm start` passes the console). */
+  log: Logger = silentLogger;
 
   constructor(opts: GameServerOptions) {
     this.name = opts.name;
@@ -136,20 +138,38 @@ export class GameServer {
     const http = createServer((req, res) => {
       void this.handle(req, res);
     });
+    logConnections(http, this.name, (line) => this.log(line));
     http.on('connection', (socket: Socket) => {
       this.rawSockets.add(socket);
       socket.on('close', () => this.rawSockets.delete(socket));
     });
     http.on('upgrade', (req, socket, head) => {
-      const path = new URL(req.url ?? '/', 'http://x').pathname;
+      // "GET //" and the like make new URL throw; outside a guard that would end the shared process.
+      let path: string | undefined;
+      try {
+        path = new URL(req.url ?? '/', 'http://x').pathname;
+      } catch {
+        path = undefined;
+      }
       if (path !== SOCKET_PATH) {
-        socket.destroy();
+        socket.on('error', () => socket.destroy());
+        if (socket.writable) socket.end(`HTTP/1.1 ${path === undefined ? '400 Bad Request' : '404 Not Found'}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+        else socket.destroy();
         return;
       }
-      wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
+      try {
+        wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
+      } catch {
+        socket.destroy();
+      }
+    });
+    http.on('clientError', (_err, socket) => {
+      if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      else socket.destroy();
     });
     await new Promise<void>((resolve, reject) => {
-      const onError = (err: Error): void => reject(err);
+      const onError = (err: NodeJS.ErrnoException): void =>
+        reject(err.code === 'EADDRINUSE' ? new Error(`${this.name}: port ${this.wantedPort} on ${this.host} is already in use`) : err);
       http.once('error', onError);
       http.listen(this.wantedPort, this.host, () => {
         http.off('error', onError);
@@ -196,7 +216,12 @@ export class GameServer {
         res.end();
         return;
       }
-      const path = new URL(req.url ?? '/', 'http://x').pathname;
+      let path: string;
+      try {
+        path = new URL(req.url ?? '/', 'http://x').pathname;
+      } catch {
+        throw new HttpRefusal(400, -99, 'Dữ liệu không hợp lệ');
+      }
       const handler = this.commands.get(path);
       if (!handler) {
         req.resume();
@@ -215,6 +240,7 @@ export class GameServer {
       if (err instanceof HttpRefusal) {
         if (!res.headersSent) this.send(res, err.httpStatus, this.refuse(err.status, err.message));
         if (err.httpStatus === 413) req.destroy();
+        else req.resume();
         return;
       }
       console.error(`[${this.name}] command failed:`, err instanceof Error ? err.message : err);

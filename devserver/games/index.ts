@@ -1,5 +1,6 @@
 // Starts the stand-in game and chat servers, one per game key, each on its own port.
 import type { Accounts } from '../accounts.js';
+import type { Logger } from '../http.js';
 import { GAME_KEYS, type GameKey } from '../ports.js';
 import type { GameServer } from './base.js';
 import { CaoThapServer } from './caothap.js';
@@ -14,6 +15,8 @@ export interface GameServersOptions {
   ports?: Partial<Record<GameKey, number>>;
   taixiu?: TaiXiuTiming;
   random?: () => number;
+  /** Where each server writes its connection lines; silent by default. */
+  log?: Logger;
   /** Outcomes forced on the slot servers' coming spins, in turn (`PORTAL_SLOT_FORCE`). */
   slotForce?: readonly SlotOutcome[];
 }
@@ -54,6 +57,7 @@ export function createGameServers(accounts: Accounts, opts: GameServersOptions =
 
 export async function startGameServers(accounts: Accounts, opts: GameServersOptions = {}): Promise<GameServers> {
   const servers = createGameServers(accounts, opts);
+  if (opts.log) for (const key of GAME_KEYS) servers[key].log = opts.log;
   try {
     for (const key of GAME_KEYS) await servers[key].start();
   } catch (err) {

@@ -85,6 +85,7 @@ export async function serve(args: string[], env: Record<string, string | undefin
     corrupt: flag(args, '--corrupt'),
     signature: signature as SignatureMode | undefined,
     env,
+    log: io.out,
   });
   io.out(`asset server ${server.url}, manifest ${server.manifestUrl}`);
   io.out(`build setting: VITE_PORTAL_ASSETS_PUBLIC_KEY=${publicKeyBase64Of(server.publicKey)}`);

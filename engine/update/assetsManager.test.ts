@@ -245,3 +245,138 @@ describe('AssetsManager against the asset server', () => {
     expect(am.getLocalManifest()!.getVersion()).toBe('1.0');
   });
 });
+
+/** A server that answers every request with `answer` (which may never end); closes every socket on close(). */
+async function rawServer(answer: (res: import('node:http').ServerResponse) => void) {
+  const { createServer } = await import('node:http');
+  const sockets = new Set<import('node:net').Socket>();
+  let sent = 0;
+  const srv = createServer((req, res) => {
+    req.resume();
+    const write = res.write.bind(res);
+    res.write = ((chunk: Buffer, ...rest: never[]) => ((sent += chunk.length), write(chunk, ...rest))) as typeof res.write;
+    answer(res);
+  });
+  srv.on('connection', (s) => (sockets.add(s), s.on('close', () => sockets.delete(s))));
+  await new Promise<void>((r) => srv.listen(0, '127.0.0.1', () => r()));
+  const port = (srv.address() as import('node:net').AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${port}/stall`,
+    sent: () => sent,
+    close: () => new Promise<void>((r) => (srv.closeAllConnections(), srv.close(() => r()))),
+  };
+}
+
+/** Bytes for ever, as fast as the client takes them, and no length announced. */
+const endless = (res: import('node:http').ServerResponse) => {
+  res.writeHead(200, { 'Content-Type': 'application/octet-stream' });
+  const chunk = Buffer.alloc(64 * 1024, 0x61);
+  const pump = () => {
+    while (!res.destroyed && res.write(chunk));
+  };
+  res.on('drain', pump);
+  pump();
+};
+
+/** Headers and the first bytes of a 10-byte file, then silence. */
+const stalling = (res: import('node:http').ServerResponse) => {
+  res.writeHead(200, { 'Content-Type': 'application/octet-stream', 'Content-Length': '10' });
+  res.write(Buffer.from('abc'));
+};
+
+describe('hostile or stalled downloads end the update', () => {
+  let other: Awaited<ReturnType<typeof rawServer>> | null = null;
+  afterEach(async () => {
+    await other?.close();
+    other = null;
+  });
+
+  /** The manager's fetch, with one kind of address sent to `other` instead. */
+  const divert = (match: RegExp): typeof fetch => (input, init) => fetch(match.test(String(input)) ? other!.url : input, init);
+
+  // Node 20 loses an AbortSignal.timeout that only AbortSignal.any holds once garbage collection runs.
+  const gcNow = async () => {
+    const v8 = await import('node:v8');
+    const vm = await import('node:vm');
+    v8.setFlagsFromString('--expose-gc');
+    return vm.runInNewContext('gc') as () => void;
+  };
+
+  it('a file server that sends headers and part of a file, then goes silent, fails the file after the time-out', async () => {
+    other = await rawServer(stalling);
+    const t = await setup({ localVersion: '1.0', manager: { requestTimeoutMs: 300, maxRetries: 0, fetch: divert(/\/files\//) } });
+    t.server.publish('1.1', { 'a.txt': '0123456789' });
+    const gc = await gcNow();
+    const collect = setInterval(() => gc(), 20);
+    const started = Date.now();
+    try {
+      const failed = nextEvent(t.am, C.UPDATE_FAILED);
+      void t.am.update();
+      const ev = await Promise.race([failed, new Promise<null>((r) => setTimeout(() => r(null), 3000))]);
+      expect(ev, 'UPDATE_FAILED within 3 s').not.toBeNull();
+      expect(ev!.retriesLeft).toBe(0);
+    } finally {
+      clearInterval(collect);
+    }
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(t.events.find((e) => e.code === C.ERROR_UPDATING)).toMatchObject({ assetId: 'a.txt', message: expect.stringMatching(/timed out/) });
+    expect(fs.existsSync(t.storage)).toBe(false);
+  });
+
+  it('a manifest server that goes silent is a manifest download error after the time-out', async () => {
+    other = await rawServer(stalling);
+    const t = await setup({ localVersion: '1.0', manager: { requestTimeoutMs: 300, fetch: divert(/project\.manifest$/) } });
+    const gc = await gcNow();
+    const collect = setInterval(() => gc(), 20);
+    try {
+      const check = t.am.checkUpdate();
+      const done = await Promise.race([check.then(() => true), new Promise<boolean>((r) => setTimeout(() => r(false), 3000))]);
+      expect(done, 'check ended within 3 s').toBe(true);
+    } finally {
+      clearInterval(collect);
+    }
+    expect(t.codes()).toEqual([C.ERROR_DOWNLOAD_MANIFEST]);
+    expect(t.events[0]!.message).toMatch(/timed out/);
+  });
+
+  it.each([
+    ['a file', /\/files\//, {}, C.UPDATE_FAILED, 10],
+    ['the manifest', /project\.manifest$/, { maxManifestBytes: 64 * 1024 }, C.ERROR_DOWNLOAD_MANIFEST, 64 * 1024],
+  ])('%s streamed without end is dropped as soon as it passes its size', async (_n, match, extra, code, limit) => {
+    other = await rawServer(endless);
+    const t = await setup({ localVersion: '1.0', manager: { requestTimeoutMs: 10_000, maxRetries: 0, fetch: divert(match), ...extra } });
+    t.server.publish('1.1', { 'a.txt': '0123456789' });
+    const started = Date.now();
+    const ended = nextEvent(t.am, code);
+    void t.am.update();
+    await ended;
+    expect(Date.now() - started).toBeLessThan(5000);
+    const messages = t.events.map((e) => e.message).join('\n');
+    expect(messages).toContain(`larger than ${limit} bytes`);
+    // Nothing reads the answer any more, so the server is held back: a few socket buffers' worth, not gigabytes.
+    await new Promise((r) => setTimeout(r, 100));
+    const sent = other!.sent();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(other!.sent()).toBe(sent);
+    expect(sent).toBeLessThan(64 * 1024 * 1024);
+  });
+});
+
+describe('disk errors while staging', () => {
+  it.each([
+    ['a path that is both a file and a folder', { 'a/b.txt': 'inner', a: 'outer' }],
+    ['a name too long for the file system', { [`${'n'.repeat(300)}.txt`]: 'long' }],
+  ])('%s: a final UPDATE_FAILED, the staging folder removed, nothing installed', async (_n, files) => {
+    const t = await setup({ localVersion: '1.0' });
+    t.server.publish('1.1', files);
+    await t.am.update();
+    const failed = t.events.filter((e) => e.code === C.UPDATE_FAILED);
+    expect(failed).toHaveLength(1);
+    expect(failed[0]).toMatchObject({ retriesLeft: 0, message: expect.stringMatching(/^staging failed: /) });
+    expect(t.am.getState()).toBe(UpdateState.FAIL_TO_UPDATE);
+    expect(t.am.downloadFailedAssets()).toBe(false);
+    expect(fs.existsSync(t.am.tempPath)).toBe(false);
+    expect(fs.existsSync(t.storage)).toBe(false);
+    expect(t.am.getLocalManifest()!.getVersion()).toBe('1.0');
+  });
+});

@@ -64,7 +64,17 @@ export interface AssetsManagerOptions {
   fetch?: typeof fetch;
   /** Per-request limit; default 30 s. */
   requestTimeoutMs?: number;
+  /** Largest remote manifest read; default MAX_MANIFEST_BYTES. */
+  maxManifestBytes?: number;
 }
+
+/** A remote manifest larger than this is refused unread (thousands of entries fit in far less). */
+export const MAX_MANIFEST_BYTES = 8 * 1024 * 1024;
+/** A manifest signature is a short line of text. */
+const MAX_SIGNATURE_BYTES = 4096;
+
+/** A download stopped by the request time-out. */
+class TimedOut extends Error {}
 
 /** The loaded local manifest, as the update scene sees it. */
 export class LocalManifest {
@@ -103,7 +113,7 @@ export class AssetsManager {
   private compare: VersionCompare;
   private maxTasks: number;
   private readonly key: KeyObject;
-  private readonly opts: Required<Pick<AssetsManagerOptions, 'allowInsecureLoopback' | 'maxRetries' | 'retryDelayMs' | 'requestTimeoutMs'>> & {
+  private readonly opts: Required<Pick<AssetsManagerOptions, 'allowInsecureLoopback' | 'maxRetries' | 'retryDelayMs' | 'requestTimeoutMs' | 'maxManifestBytes'>> & {
     timer: Timer;
     fetch: typeof fetch;
   };
@@ -126,6 +136,7 @@ export class AssetsManager {
       maxRetries: options.maxRetries ?? 3,
       retryDelayMs: options.retryDelayMs ?? 1000,
       requestTimeoutMs: options.requestTimeoutMs ?? 30_000,
+      maxManifestBytes: options.maxManifestBytes ?? MAX_MANIFEST_BYTES,
       timer: options.timer ?? { setTimeout: (fn, ms) => setTimeout(fn, ms) },
       fetch: options.fetch ?? ((...a) => fetch(...a)),
     };
@@ -226,9 +237,14 @@ export class AssetsManager {
     for (const [p, a] of Object.entries(remote.manifest.assets)) {
       if (localAssets[p]?.md5 !== a.md5) todo.push({ path: p, ...a });
     }
-    fs.rmSync(this.tempPath, { recursive: true, force: true });
     this.progress = { files: 0, bytes: 0, totalFiles: todo.length, totalBytes: todo.reduce((s, e) => s + e.size, 0) };
     this.retriesUsed = 0;
+    try {
+      fs.rmSync(this.tempPath, { recursive: true, force: true });
+    } catch (e) {
+      this.failOnDisk(`staging failed: ${errorText(e)}`);
+      return;
+    }
     await this.runRound(todo);
   }
 
@@ -284,19 +300,66 @@ export class AssetsManager {
     }
   }
 
-  private async get(url: string): Promise<{ ok: true; bytes: Uint8Array } | { ok: false; message: string }> {
+  /**
+   * One GET of at most `limit` bytes. The time-out is a plain timer that aborts the request: it covers
+   * the headers and every read of the body, so a server that goes silent mid-file still ends the request.
+   * Reading stops as soon as the bytes pass the limit.
+   */
+  private async get(url: string, limit: number): Promise<{ ok: true; bytes: Uint8Array } | { ok: false; message: string }> {
     const problem = urlProblem(url, this.opts.allowInsecureLoopback);
     if (problem) return { ok: false, message: problem };
+    const ms = this.opts.requestTimeoutMs;
+    const ctl = new AbortController();
+    let stop: (e: Error) => void = () => {};
+    // Every await races this, so even a fetch that ignores its signal cannot hang the update.
+    const stopped = new Promise<never>((_, reject) => (stop = reject));
+    stopped.catch(() => {});
+    const end = (e: Error) => {
+      stop(e);
+      ctl.abort(e);
+    };
+    const onRelease = () => end(new Error('cancelled'));
+    if (this.abort.signal.aborted) return { ok: false, message: 'cancelled' };
+    this.abort.signal.addEventListener('abort', onRelease, { once: true });
+    const timer = setTimeout(() => end(new TimedOut(`timed out after ${ms} ms`)), ms);
+    const race = <T>(p: Promise<T>): Promise<T> => Promise.race([p, stopped]);
+    let res: Response | undefined;
+    let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
     try {
-      const signal = AbortSignal.any([this.abort.signal, AbortSignal.timeout(this.opts.requestTimeoutMs)]);
-      const res = await this.opts.fetch(url, { signal, redirect: 'error' });
-      if (res.status !== 200) {
-        await res.body?.cancel();
-        return { ok: false, message: `status ${res.status}` };
+      res = await race(this.opts.fetch(url, { signal: ctl.signal, redirect: 'error' }));
+      if (res.status !== 200) return { ok: false, message: `status ${res.status}` };
+      const declared = Number(res.headers.get('content-length') ?? NaN);
+      if (Number.isFinite(declared) && declared > limit) return { ok: false, message: `larger than ${limit} bytes (${declared} announced)` };
+      reader = res.body?.getReader();
+      const chunks: Uint8Array[] = [];
+      let size = 0;
+      if (reader) {
+        for (;;) {
+          const { done, value } = await race(reader.read());
+          if (done) break;
+          size += value.byteLength;
+          if (size > limit) return { ok: false, message: `larger than ${limit} bytes` };
+          chunks.push(value);
+        }
       }
-      return { ok: true, bytes: new Uint8Array(await res.arrayBuffer()) };
+      const bytes = new Uint8Array(size);
+      let at = 0;
+      for (const c of chunks) {
+        bytes.set(c, at);
+        at += c.byteLength;
+      }
+      res = undefined; // read to the end: nothing to cancel
+      return { ok: true, bytes };
     } catch (e) {
-      return { ok: false, message: e instanceof Error ? e.message : String(e) };
+      return { ok: false, message: errorText(e) };
+    } finally {
+      clearTimeout(timer);
+      this.abort.signal.removeEventListener('abort', onRelease);
+      // An answer left unread (refused, too large, timed out) is dropped with its connection.
+      if (res) {
+        void (reader ? reader.cancel() : res.body?.cancel())?.catch(() => {});
+        if (!ctl.signal.aborted) ctl.abort();
+      }
     }
   }
 
@@ -307,12 +370,12 @@ export class AssetsManager {
       return false;
     };
     const local = this.local!.manifest;
-    const got = await this.get(local.remoteManifestUrl);
+    const got = await this.get(local.remoteManifestUrl, this.opts.maxManifestBytes);
     if (this.released) return false;
     if (!got.ok) return fail(UpdateEventCode.ERROR_DOWNLOAD_MANIFEST, `remote manifest: ${got.message}`);
     // A missing or wrong signature is a manifest error like a broken manifest: nothing is used.
     const sigUrl = local.signatureUrl ?? `${local.remoteManifestUrl}.sig`;
-    const sig = await this.get(sigUrl);
+    const sig = await this.get(sigUrl, MAX_SIGNATURE_BYTES);
     if (this.released) return false;
     if (!sig.ok) return fail(UpdateEventCode.ERROR_PARSE_MANIFEST, `manifest signature missing: ${sig.message}`);
     const signature = decodeUtf8(sig.bytes);
@@ -331,7 +394,14 @@ export class AssetsManager {
 
   private async runRound(list: ManifestAssetEntry[]): Promise<void> {
     if (this.released) return;
-    const failed = await this.downloadAll(list);
+    let failed: ManifestAssetEntry[];
+    try {
+      failed = await this.downloadAll(list);
+    } catch (e) {
+      // Disk full, a path that is both a file and a folder, a name too long: a failed update, not a crash.
+      if (!this.released) this.failOnDisk(`staging failed: ${errorText(e)}`);
+      return;
+    }
     if (this.released) return;
     if (failed.length) {
       this.failed = failed;
@@ -345,9 +415,7 @@ export class AssetsManager {
     try {
       this.install();
     } catch (e) {
-      this.state = UpdateState.FAIL_TO_UPDATE;
-      this.retriesUsed = this.opts.maxRetries; // a disk problem: retrying downloads will not help
-      this.emit(UpdateEventCode.UPDATE_FAILED, { message: `install failed: ${e instanceof Error ? e.message : String(e)}` });
+      this.failOnDisk(`install failed: ${errorText(e)}`);
       return;
     }
     this.local = new LocalManifest(this.remote!.manifest, this.storagePath);
@@ -357,13 +425,37 @@ export class AssetsManager {
     this.emit(UpdateEventCode.UPDATE_FINISHED, { message: `version ${this.local.getVersion()}` });
   }
 
+  /** A disk problem ends the update for good (retrying downloads will not help); the installed version stays. */
+  private failOnDisk(message: string): void {
+    this.failed = [];
+    this.state = UpdateState.FAIL_TO_UPDATE;
+    this.retriesUsed = this.opts.maxRetries;
+    const storage = path.resolve(this.storagePath);
+    for (const dir of [this.tempPath, `${storage}_next`]) {
+      try {
+        fs.rmSync(dir, { recursive: true, force: true });
+      } catch (e) {
+        log.error(`hot update: could not remove ${dir}: ${errorText(e)}`);
+      }
+    }
+    log.error(`hot update: ${message}`);
+    this.emit(UpdateEventCode.UPDATE_FAILED, { message });
+  }
+
   /** Downloads with at most maxTasks in flight; returns the entries that failed. */
   private async downloadAll(list: ManifestAssetEntry[]): Promise<ManifestAssetEntry[]> {
     const queue = [...list];
     const failed: ManifestAssetEntry[] = [];
+    let diskError: unknown;
     const worker = async () => {
-      for (let e = queue.shift(); e; e = queue.shift()) {
-        const problem = await this.downloadOne(e);
+      for (let e = diskError === undefined ? queue.shift() : undefined; e; e = diskError === undefined ? queue.shift() : undefined) {
+        let problem: string | null;
+        try {
+          problem = await this.downloadOne(e);
+        } catch (err) {
+          diskError ??= err;
+          return;
+        }
         if (this.released) return;
         if (problem) {
           failed.push(e);
@@ -377,6 +469,7 @@ export class AssetsManager {
       }
     };
     await Promise.all(Array.from({ length: Math.min(this.maxTasks, queue.length) }, worker));
+    if (diskError !== undefined) throw diskError;
     return failed;
   }
 
@@ -389,7 +482,7 @@ export class AssetsManager {
     } catch (err) {
       return err instanceof Error ? err.message : String(err);
     }
-    const got = await this.get(url);
+    const got = await this.get(url, e.size);
     if (!got.ok) return got.message;
     if (got.bytes.length !== e.size) return `size ${got.bytes.length}, expected ${e.size}`;
     const digest = md5Hex(got.bytes);
@@ -451,3 +544,5 @@ export class AssetsManager {
     }
   }
 }
+
+const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));

@@ -306,9 +306,11 @@ export class Label extends Component {
    */
   layout(): LabelLayout {
     const n = this.node;
-    const w = n ? n.width : 0;
     const resize = this._overflow === Overflow.RESIZE_HEIGHT;
-    const h = n && !resize ? n.height : 0;
+    // Only what the mode reads of the box goes into the key, so resizing a NONE label costs nothing.
+    const usesBox = this._overflow === Overflow.SHRINK || resize || (this._overflow === Overflow.CLAMP && this._enableWrapText);
+    const w = n && usesBox ? n.width : 0;
+    const h = n && this._overflow === Overflow.SHRINK ? n.height : 0;
     const key = `${measureGeneration()}|${this._overflow}|${this._enableWrapText}|${w}|${h}|${this._fontSize}|${this._lineHeight}|${this._font}|${this._string}`;
     if (!this._layout || key !== this._layoutKey) {
       this._layoutKey = key;

@@ -300,6 +300,13 @@ describe("moneyRaise", () => {
     expect(label.writes).toEqual([text]);
   });
 
+  it.each([undefined, NaN, Infinity, "abc"])("an amount of %s shows 0 once and ends", (amount) => {
+    const label = new RecordingLabel("old");
+    expect(moneyRaise(label, amount as number)).toBe(true);
+    te.advance(2);
+    expect(label.writes).toEqual(["0"]);
+  });
+
   it.each([100, 1000000])("counts %d up in twenty steps of 40 ms", (amount) => {
     const label = new RecordingLabel("old");
     expect(moneyRaise(label, amount)).toBe(true);

@@ -132,11 +132,18 @@ function stopRaise(label: MoneyLabel): void {
 
 /**
  * Counts an amount label up to `amount`: from amount - 100 in steps of 5 every
- * 40 ms (twenty steps). Below 100 the text is set at once. False when the label
- * is gone or the amount is negative.
+ * 40 ms (twenty steps). Below 100 the text is set at once, and an amount that is
+ * not a number shows "0" once. False when the label is gone or the amount is negative.
  */
-export function moneyRaise(label: MoneyLabel | null | undefined, amount: number): boolean {
+export function moneyRaise(label: MoneyLabel | null | undefined, amountIn: number): boolean {
   if (!labelAlive(label)) return false;
+  // An answer's missing or broken amount (undefined, NaN, "abc") would never reach its end: it shows 0 once.
+  const amount = typeof amountIn === "number" ? amountIn : Number(amountIn ?? NaN);
+  if (!Number.isFinite(amount)) {
+    stopRaise(label);
+    label.string = "0";
+    return true;
+  }
   if (amount < 0) return false;
   stopRaise(label);
   if (amount < RAISE_SPAN) {

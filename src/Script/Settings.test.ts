@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEV_URLS, PARTNER_KEY } from '../../devserver/settings';
+import { DEV_PARTNER_KEY as PARTNER_KEY, DEV_URLS } from '../devDefaults';
 import { applySettings, httpBase, isAllowedHttpUrl, readSettings, Settings, socketBase } from './Settings';
 
 const saved = { ...Settings };

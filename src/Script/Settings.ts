@@ -1,7 +1,9 @@
 // Build settings: server addresses, the partner number and the social-login app. They come from
 // the build's environment (VITE_PORTAL_*); a development build falls back to the local stand-ins.
-import { DEV_URLS, PARTNER_KEY } from '../../devserver/settings';
+import { DEV_PARTNER_KEY, DEV_URLS } from '../devDefaults';
 import { isLoopbackHostname } from '../../engine/platform/hosts';
+
+export { missingReleaseSettings, REQUIRED_RELEASE_SETTINGS } from '../releaseSettings';
 
 export type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
 
@@ -58,7 +60,7 @@ export function readSettings(env: BuildEnv): BuildSettings {
   const isDevBuild = flag(env, 'VITE_PORTAL_DEV') ?? env.DEV === true;
   const URL_SERVER = (str(env, 'VITE_PORTAL_BILLING_URL') ?? (isDevBuild ? DEV_URLS.billing : '')).replace(/\/+$/, '');
   const URL_CONFIG = str(env, 'VITE_PORTAL_CONFIG_URL') ?? (isDevBuild ? DEV_URLS.config : '');
-  const PartnerKey = str(env, 'VITE_PORTAL_PARTNER_KEY') ?? (isDevBuild ? PARTNER_KEY : '');
+  const PartnerKey = str(env, 'VITE_PORTAL_PARTNER_KEY') ?? (isDevBuild ? DEV_PARTNER_KEY : '');
   const FACEBOOK_APP_ID = str(env, 'VITE_PORTAL_FB_APP_ID') ?? (isDevBuild ? '1' : '');
   const FACEBOOK_SDK_URL = str(env, 'VITE_PORTAL_FBSDK_URL') ?? (isDevBuild ? DEV_URLS.fbsdk : '');
   const EVENT_NEWS_URL = str(env, 'VITE_PORTAL_EVENT_NEWS_URL') ?? DEFAULT_EVENT_NEWS_URL;

@@ -27,10 +27,11 @@ const KEYS = [
 ];
 
 describe("phrase tables", () => {
-  it("hold the same 134 keys in the same order", () => {
+  // Screens append their own phrases after these 134.
+  it("hold the same keys in the same order, the 134 base keys first", () => {
     expect(KEYS).toHaveLength(134);
-    expect(Object.keys(en)).toEqual(KEYS);
-    expect(Object.keys(vi)).toEqual(KEYS);
+    expect(Object.keys(en).slice(0, KEYS.length)).toEqual(KEYS);
+    expect(Object.keys(vi)).toEqual(Object.keys(en));
   });
 
   it("hold only non-empty texts", () => {

@@ -9,6 +9,8 @@ import { registerMiniGamePrefabs } from '../prefabs/minigame/index';
 import { registerHomeScene } from './HomeScene';
 // Lobby: its popups' prefabs.
 import { registerHomePrefabs } from '../prefabs/home/index';
+// Wallet popups (shop, exchange, transfer) in the resource folder.
+import { registerWalletPrefabs } from '../prefabs/wallet';
 import { registerSplashScene } from './SplashScene';
 import { registerUpdateScene, UPDATE_SCENE } from './UpdateScene';
 // Slot screens.
@@ -27,6 +29,8 @@ export function registerClientScenes(): void {
   registerEventPrefabs();
   // Slot screens: the scenes the mini-game host loads.
   registerZazEdezScene();
+  // Wallet popups
+  registerWalletPrefabs();
 }
 
 export async function bootClient(): Promise<void> {

@@ -90,6 +90,24 @@ describe.skipIf(!chromiumPath)('lobby in Chromium', () => {
     await page.waitForSelector(nodeSelector(LOGIN), { state: 'visible' });
   });
 
+  it('opens password recovery from the login form and goes back', async () => {
+    await clickNode(page, `${LOGIN}/btnForget`);
+    await page.waitForSelector(nodeSelector('nodePopUp/FogetPass'), { state: 'visible' });
+    await nextFrame(page, 10);
+    await screenshot(page, 'lobby-forgetpass');
+    expect(await labelText(page, 'nodePopUp/FogetPass/body/lblTitle')).toBe('LẤY MẬT KHẨU');
+    await clickNode(page, 'nodePopUp/FogetPass/body/dropDown/header');
+    await page.waitForSelector(nodeSelector('nodePopUp/FogetPass/body/dropDown/nodeItems'), { state: 'visible' });
+    await clickNode(page, 'nodePopUp/FogetPass/body/dropDown/nodeItems/item1');
+    await page.waitForSelector(nodeSelector('nodePopUp/FogetPass/body/forms/nodeSMS'), { state: 'visible' });
+    await nextFrame(page, 10);
+    await screenshot(page, 'lobby-forgetpass-email');
+    await clickNode(page, 'nodePopUp/FogetPass/body/lblQuayLai');
+    await page.waitForSelector(nodeSelector('nodePopUp/FogetPass'), { state: 'hidden' });
+    await clickNode(page, `${POPUP}/body/nodeClose/btnRight`);
+    await page.waitForSelector(nodeSelector(LOGIN), { state: 'visible' });
+  });
+
   it('logs in with the demo account: name and balance in the player area', async () => {
     await typeAt(page, `${LOGIN}/txtUserName/editbox`, 'demo');
     await typeAt(page, `${LOGIN}/txtPassWord/editbox`, 'demo1234');

@@ -73,32 +73,47 @@ describe('against the stand-in servers', () => {
     expect((CaoThapWS.Instance!.rooms as unknown[]).length).toBe(5);
   });
 
-  it('a Tai Xiu round end to end: countdown, result, a bet that moves the balance', async () => {
-    live = await startLive({ taixiu: { bettingSeconds: 6, resultSeconds: 3, tickMs: 250 } });
+  it('a Tai Xiu round end to end: countdown, seeded dice, a bet on each side that moves the balances exactly', async () => {
+    const SEED = 11;
+    live = await startLive({ taixiu: { bettingSeconds: 6, resultSeconds: 3, tickMs: 250 }, random: seeded(SEED) });
     const l = live;
     l.loginAs(l.alice, l.tokenA);
     const c = new TaiXiuWS();
     c.urlconfig = l.servers.taixiu.url;
     const sessions = record(TaiXiuWS.EVENT_TAIXIU_currentSession) as TaiXiuSession[];
-    const results = record(TaiXiuWS.EVENT_TAIXIU_currentResult) as { diceSum: number }[];
+    const results = record(TaiXiuWS.EVENT_TAIXIU_currentResult) as { dice1: number; dice2: number; dice3: number; diceSum: number }[];
     c.connectNegotiati();
 
-    // A betting phase with time left for the bet.
+    // A betting phase with time left for both bets.
     await until(() => sessions.some((s) => s.trangthai === 0 && s.time >= 3), 'a betting phase', 8000);
     const round = c.currentSession.sessionid;
-    const before = l.alice.balance;
-    const bet = next(TaiXiuWS.EVENT_TAIXIU_betOfAccount);
+    const [aliceBefore, bobBefore] = [l.alice.balance, l.bob.balance];
+    const resultsBefore = results.length;
+    // A player bets one side a round, so Alice takes Tai and Bob Xiu, with different stakes: whichever
+    // side wins, paying the wrong side or the wrong amount shows in the balances.
+    const bets = record(TaiXiuWS.EVENT_TAIXIU_betOfAccount) as { responseStatus: number; balance: number; totaltai: number; totalxiu: number }[];
     c.SetBetMobile(TaiXiuWS.ResultType.TAI, 1000);
-    const answer = (await bet) as { responseStatus: number; balance: number; totaltai: number };
-    expect(answer.responseStatus).toBe(0);
-    expect(answer.balance).toBe(before - 1000);
-    expect(answer.totaltai).toBe(1000);
+    await until(() => bets.length === 1, "Alice's bet");
+    l.loginAs(l.bob, l.tokenB);
+    c.SetBetMobile(TaiXiuWS.ResultType.XIU, 3000);
+    await until(() => bets.length === 2, "Bob's bet");
+    expect(bets).toMatchObject([
+      { responseStatus: 0, balance: aliceBefore - 1000, totaltai: 1000, totalxiu: 0 },
+      { responseStatus: 0, balance: bobBefore - 3000, totaltai: 0, totalxiu: 3000 },
+    ]);
 
-    await until(() => results.length > 0, 'the dice result', 5000);
-    const sum = results[0]!.diceSum;
-    // Settled as the result phase reaches 0.
+    await until(() => results.length > resultsBefore, 'the dice result', 5000);
+    const result = results[resultsBefore]!;
+    // Only this server draws here, three dice a round from the seeded source.
+    const r = seeded(SEED);
+    for (let i = 0; i < 3 * (round - 1); i++) r();
+    const dice = [0, 0, 0].map(() => 1 + Math.floor(r() * 6));
+    expect([result.dice1, result.dice2, result.dice3]).toEqual(dice);
+    const sum = dice[0]! + dice[1]! + dice[2]!;
+    expect(result.diceSum).toBe(sum);
+    // Settled as the result phase reaches 0: twice the winning side's stake.
     await until(() => sessions.some((s) => s.sessionid === round && s.trangthai === 1 && s.time === 0), 'the end of the round', 5000);
-    expect(l.alice.balance).toBe(before - 1000 + (sum >= 11 ? 2000 : 0));
+    expect([l.alice.balance, l.bob.balance]).toEqual(sum >= 11 ? [aliceBefore + 1000, bobBefore - 3000] : [aliceBefore - 1000, bobBefore + 3000]);
 
     const betting = sessions.filter((s) => s.sessionid === round && s.trangthai === 0).map((s) => s.time);
     for (let i = 1; i < betting.length; i++) expect(betting[i]).toBe(betting[i - 1]! - 1);

@@ -1,7 +1,7 @@
 // Malformed frames and answers fed into every client: nothing escapes the frame loop, garbage
 // announces nothing, and the clients work normally afterwards.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FakeSocket } from '../../engine/testing/fakeNet';
+import type { FakeHttpReply, FakeSocket } from '../../engine/testing/fakeNet';
 import { CaoThapWS } from '../../src/Script/Network/CaoThapWS';
 import { isRecord } from '../../src/Script/Network/push';
 import { MiniPokerWS } from '../../src/Script/Network/MiniPokerWS';
@@ -129,30 +129,49 @@ describe('fuzz', () => {
     stillWorks();
   });
 
-  it('malformed answers end each command with one announcement', () => {
+  it('malformed answers end each command with one announcement of what it got', () => {
     const r = rng(3);
-    const bodies = ['', '{', 'null', '[]', '"x"', '{"responseStatus":"no"}', '\u0000\u00ff', '<html></html>', '{"a":[1,2,'];
+    const bodies = ['', '{', 'null', '[]', '"x"', '{"responseStatus":"no"}', '\u0000\u00ff', '<html></html>', '{"a":[1,2,', '{"responseStatus":0,"data":{"n":1}}', '[{"sessionId":1}]'];
     const statuses = [200, 200, 200, 204, 301, 404, 500];
-    f.http.on('POST', /.*/, () =>
-      r() < 0.15 ? (r() < 0.5 ? 'error' : 'timeout') : { status: statuses[Math.floor(r() * statuses.length)]!, body: bodies[Math.floor(r() * bodies.length)]! },
-    );
+    // Every reply in the order the requests go out; the fake answers them in that order.
+    const replies: FakeHttpReply[] = [];
+    f.http.on('POST', /.*/, () => {
+      const reply: FakeHttpReply =
+        r() < 0.15 ? (r() < 0.5 ? 'error' : 'timeout') : { status: statuses[Math.floor(r() * statuses.length)]!, body: bodies[Math.floor(r() * bodies.length)]! };
+      replies.push(reply);
+      return reply;
+    });
+    /** What a command announces for a reply: the parsed answer of a 200, null for anything else. */
+    const answerOf = (reply: FakeHttpReply): unknown => {
+      if (typeof reply === 'string' || reply.status !== 200) return null;
+      try {
+        return JSON.parse(reply.body ?? '') ?? null;
+      } catch {
+        return null;
+      }
+    };
     const tx = TaiXiuWS.Instance!;
-    const calls: [() => void, string][] = [
-      [() => tx.SoiCau(), 'EVENT_TAIXIU_SoiCau'],
-      [() => tx.SetBetMobile(0, 1), 'EVENT_TAIXIU_betOfAccount'],
-      [() => ZazEdezWS.Instance!.PlaySpin(1, '1'), 'EVENT_ZAZEDEZ_PushSpinGame'],
-      [() => CaoThapWS.Instance!.getCurrentSession(), 'EVENT_CAOTHAP_CurrentSession'],
-      [() => MiniPokerWS.Instance!.PlaySpin(1), 'EVENT_MINIPOKER_PushSpinGame'],
-      [() => PublishChat.Instance!.sendchat('x'), 'EVENT_PUBLICCHAT_ChatRespon'],
+    const asIs = (a: unknown) => a;
+    const calls: [() => void, string, (answer: unknown) => unknown][] = [
+      [() => tx.SoiCau(), 'EVENT_TAIXIU_SoiCau', (a) => (Array.isArray(a) ? a : null)],
+      [() => tx.SetBetMobile(0, 1), 'EVENT_TAIXIU_betOfAccount', asIs],
+      [() => ZazEdezWS.Instance!.PlaySpin(1, '1'), 'EVENT_ZAZEDEZ_PushSpinGame', asIs],
+      [() => CaoThapWS.Instance!.getCurrentSession(), 'EVENT_CAOTHAP_CurrentSession', asIs],
+      [() => MiniPokerWS.Instance!.PlaySpin(1), 'EVENT_MINIPOKER_PushSpinGame', asIs],
+      [() => PublishChat.Instance!.sendchat('x'), 'EVENT_PUBLICCHAT_ChatRespon', asIs],
     ];
-    const expected: string[] = [];
+    const made: [string, (answer: unknown) => unknown][] = [];
     for (let i = 0; i < 1500; i++) {
-      const [call, event] = calls[Math.floor(r() * calls.length)]!;
+      const [call, event, announced] = calls[Math.floor(r() * calls.length)]!;
       call();
-      expected.push(event);
+      made.push([event, announced]);
     }
+    expect(replies).toHaveLength(made.length);
     expect(() => f.http.flush()).not.toThrow();
-    expect(f.emittedNames()).toEqual(expected);
+    const expected = made.map(([event, announced], i) => [event, announced(answerOf(replies[i]!))]);
+    expect(f.emitted.map((e) => [e.name, e.args[0]])).toEqual(expected);
+    // Enough real answers that a manager which dropped them all could not pass.
+    expect(expected.filter(([, a]) => a !== null).length).toBeGreaterThan(100);
     expect(f.te.errors).toEqual([]);
     expect(Array.isArray(tx.soicau)).toBe(true);
     stillWorks();

@@ -154,6 +154,16 @@ describe('applying the configuration', () => {
     expect(gm.listGoogleIap).toEqual([{ sku: 'qbr.199', price_value: 199000, vok_value: 200000, name: 'Gói vàng' }]);
   });
 
+  it('bytes that are not valid UTF-8 are read one character per byte, and the lobby still loads', () => {
+    // "Gói vàng" in Latin-1: 0xF3 and 0xE0 alone are not UTF-8.
+    const latin1 = Buffer.from(JSON.stringify(doc()), 'latin1');
+    te.step(1);
+    configRequest().respond({ status: 200, body: latin1.toString('base64') });
+    expect(GameManager.Instance!.listGoogleIap[0]!.name).toBe('Gói vàng');
+    expect(GameManager.Instance!.IsOpenCard).toBe(true);
+    expect(timeOfHome(12)).not.toBeNull();
+  });
+
   it('missing flags read false and a missing offer list is empty', () => {
     const gm = apply({ lang: 'vi' });
     expect([gm.IsOpenCard, gm.IsOpenCashout, gm.IsOpenIap, gm.IsOpenSMS, gm.IsOpenDaiLy, gm.ISOpenfreezeform]).toEqual([false, false, false, false, false, false]);

@@ -183,6 +183,21 @@ describe('update scene on a file-system host', () => {
     expect(storage.getItem(SEARCH_PATHS_KEY)).toBeNull();
   });
 
+  it('a file the disk cannot stage shows the failure and goes on with the installed version, staging folder removed', async () => {
+    install('1.0');
+    // "a" is both a file and a folder: one of the two writes fails on any file system.
+    server.publish('1.1', { 'a/b.txt': 'inner', a: 'outer' });
+    const storage = new MemoryStorage();
+    boot(storage);
+    const failedAt = await until(() => sceneName() === 'UpdateScene' && info().startsWith('Update failed. staging failed: '), 'the failure');
+    expect(te.find('Canvas/update/retryBtn').active).toBe(false);
+    const splash = await until(inSplash, 'SplashScene');
+    expect(splash - failedAt).toBeGreaterThan(1.5 - 1e-6);
+    expect(fs.existsSync(`${path.resolve(storageDir())}_temp`)).toBe(false);
+    expect(fs.existsSync(storageDir())).toBe(false);
+    expect(storage.getItem(SEARCH_PATHS_KEY)).toBeNull();
+  });
+
   it.each([
     ['a bad signature', () => server.breakSignature('bad'), 'manifest signature invalid'],
     ['no signature', () => server.breakSignature('missing'), 'manifest signature missing'],

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { commandTable } from '../../../test/network/commandTable';
 import { bytes, HOST, setupNet, TOKEN, type NetFixture } from '../../../test/network/fixture';
+import { runBoxScene } from '../../../test/startup/fixtures';
+import { en, init } from '../../i18n/i18n';
 import type { ChatClient } from './ChatClient';
 import { PublishChat } from './PublishChat';
 import { TaiXiuChat } from './TaiXiuChat';
@@ -25,6 +27,27 @@ describe.each(twins)('$cls.name', ({ cls, name, word }) => {
     c.urlconfig = HOST;
     return c;
   };
+
+  it('a message sent without a server address shows the connection-error box once per send', () => {
+    init(en);
+    const { box } = runBoxScene(f.te);
+    const shown: string[] = [];
+    const show = box.show.bind(box);
+    box.show = (...a: Parameters<typeof box.show>) => (shown.push(String(a[5])), show(...a));
+    const c = new cls();
+    c.sendchat('hello');
+    f.te.step();
+    expect(shown).toEqual(['Can not connect to server!']);
+    expect(box.node.active).toBe(true);
+    c.sendchat('again');
+    f.te.step(3);
+    expect(shown).toEqual(['Can not connect to server!', 'Can not connect to server!']);
+    expect(f.http.requests).toHaveLength(0);
+    expect(f.emitted.filter((e) => e.name === `EVENT_${word}_ChatRespon`)).toEqual([
+      { name: `EVENT_${word}_ChatRespon`, args: [null] },
+      { name: `EVENT_${word}_ChatRespon`, args: [null] },
+    ]);
+  });
 
   it('is the one instance with its names and constants', () => {
     const c = make();

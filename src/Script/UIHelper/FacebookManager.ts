@@ -3,6 +3,7 @@ import { eventBus } from '../../../engine/core/bus';
 import { log } from '../../../engine/log';
 import { hasDom } from '../../../engine/platform/env';
 import { callStaticMethod } from '../../../engine/platform/native';
+import { t } from '../../i18n/i18n';
 import { GameManager, type UserRecord } from '../GameManager';
 import { HttpManager } from '../Network/HttpManager';
 import { isAllowedHttpUrl, Settings } from '../Settings';
@@ -26,16 +27,33 @@ export interface FacebookSdk {
 
 let sdk: FacebookSdk | null = null;
 let sdkLoading = false;
+/** A login tapped while the script was still loading; it runs once the script is ready. */
+let loginPending = false;
 
 /** Installs the web SDK object (the loaded script's, or a test's). */
 export function setFacebookSdk(s: FacebookSdk | null): void {
   sdk = s;
   sdkLoading = false;
+  loginPending = false;
 }
 
 function initSdk(s: FacebookSdk): void {
   s.init({ appId: Settings.FACEBOOK_APP_ID, cookie: true, xfbml: false, version: 'v18.0' });
   sdk = s;
+  sdkLoading = false;
+  if (loginPending) {
+    loginPending = false;
+    webLogin(s);
+  }
+}
+
+/** The script will not come: a login waiting for it is told so. */
+function sdkUnavailable(): void {
+  sdkLoading = false;
+  if (loginPending) {
+    loginPending = false;
+    showMessage(t('MSG_FACEBOOK_UNAVAILABLE'));
+  }
 }
 
 /** Makes the web SDK ready in a desktop browser; the apps need nothing. */
@@ -52,17 +70,37 @@ export function init(): void {
   if (w.FB) return initSdk(w.FB);
   sdkLoading = true;
   w.fbAsyncInit = () => {
-    sdkLoading = false;
-    if (w.FB) initSdk(w.FB);
+    if (w.FB && !sdk) initSdk(w.FB);
   };
   const script = document.createElement('script');
   script.src = Settings.FACEBOOK_SDK_URL;
   script.async = true;
+  // A script that defines FB but never calls fbAsyncInit is still usable.
+  script.onload = () => {
+    if (sdk) return;
+    if (w.FB) initSdk(w.FB);
+    else sdkUnavailable();
+  };
   script.onerror = () => {
-    sdkLoading = false;
     log.error('social login SDK could not be loaded');
+    sdkUnavailable();
   };
   document.head.appendChild(script);
+}
+
+function webLogin(s: FacebookSdk): void {
+  s.getLoginStatus((res) => {
+    const token = res?.authResponse?.accessToken;
+    if (res?.status === 'connected' && token) {
+      log.info('Logged in.');
+      loginFacebookSuccess(token);
+      return;
+    }
+    s.login((r) => {
+      const tok = r?.authResponse?.accessToken;
+      if (tok) loginFacebookSuccess(tok);
+    });
+  });
 }
 
 export function login(): void {
@@ -74,20 +112,10 @@ export function login(): void {
       callStaticMethod(NATIVE.IOS_APP_CONTROLLER, 'loginFacebook', null);
       return;
     case 'desktop': {
-      const s = sdk;
-      if (!s) return;
-      s.getLoginStatus((res) => {
-        const token = res?.authResponse?.accessToken;
-        if (res?.status === 'connected' && token) {
-          log.info('Logged in.');
-          loginFacebookSuccess(token);
-          return;
-        }
-        s.login((r) => {
-          const tok = r?.authResponse?.accessToken;
-          if (tok) loginFacebookSuccess(tok);
-        });
-      });
+      if (sdk) webLogin(sdk);
+      // Taps while the script loads make one login once it is there.
+      else if (sdkLoading) loginPending = true;
+      else showMessage(t('MSG_FACEBOOK_UNAVAILABLE'));
       return;
     }
     default:

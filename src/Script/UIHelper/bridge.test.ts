@@ -5,6 +5,7 @@ import { clearOpenedUrls, getOpenedUrls, installNativeHost, invokeNativeCallback
 import { createTestEngine, type TestEngine } from '../../../engine/testing';
 import { installFakeHttp, type FakeHttp } from '../../../engine/testing/fakeNet';
 import { runBoxScene, type BoxFixture } from '../../../test/startup/fixtures';
+import { en, init } from '../../i18n/i18n';
 import { GameManager, type UserRecord } from '../GameManager';
 import { applySettings, Settings } from '../Settings';
 import * as DeviceInfo from './DeviceInfo';
@@ -123,14 +124,16 @@ describe('native operations per platform', () => {
       ['AppController', 'initiatePaymentRequestForProductWithIdentifier:', ['qbr.99']],
       ['AppController', 'getLocationAndNotifycation', []],
     ], true],
-    ['desktop', [], true],
+    // In a browser without the social-login script the last box is the login's own.
+    ['desktop', [], 'Facebook login is not available right now.'],
     ['other', [], true],
-  ] as const)('%s', (kind, expected, unsupportedBox) => {
+  ] as const)('%s', (kind, expected, box) => {
+    init(en);
     on(kind);
     ops();
     expect(calls.map(([c, m, , a]) => [c, m, a])).toEqual(expected);
-    expect(fx.view().open).toBe(unsupportedBox);
-    if (unsupportedBox) expect(fx.view()).toMatchObject({ msg: 'Thiết bị không được hỗ trợ', ok: null, cancel: 'OK' });
+    expect(fx.view().open).toBe(box !== false);
+    if (box !== false) expect(fx.view()).toMatchObject({ msg: box === true ? 'Thiết bị không được hỗ trợ' : box, ok: null, cancel: 'OK' });
   });
 
   it('the desktop support mail opens a mailto link with an encoded subject and body', () => {
@@ -283,6 +286,70 @@ describe('social login in a desktop browser', () => {
     applySettings({ FACEBOOK_SDK_URL: url, allowInsecureLoopback: insecure });
     FacebookManager.init();
     expect(te.logText().includes('social login SDK refused')).toBe(refused);
+  });
+
+  describe('a login tapped before the script has loaded', () => {
+    let script: { src?: string; onload?: () => void; onerror?: () => void };
+    let page: { FB?: FacebookManager.FacebookSdk; fbAsyncInit?: () => void };
+    beforeEach(() => {
+      init(en);
+      applySettings({ FACEBOOK_SDK_URL: 'https://sdk.example/sdk.js' });
+      script = {};
+      page = {};
+      const g = globalThis as Record<string, unknown>;
+      g.window = page;
+      g.document = { createElement: () => script, head: { appendChild: () => {} } };
+    });
+    afterEach(() => {
+      const g = globalThis as Record<string, unknown>;
+      delete g.window;
+      delete g.document;
+    });
+    /** A loaded SDK whose session is connected: a login posts its token. */
+    const loadedSdk = (): FacebookManager.FacebookSdk & { logins: number } => {
+      const s = {
+        logins: 0,
+        init: () => {},
+        getLoginStatus: (cb: (r: { status: string; authResponse: { accessToken: string } }) => void) => (s.logins++, cb({ status: 'connected', authResponse: { accessToken: 'late-tok' } })),
+        login: () => {},
+        logout: () => {},
+      };
+      return s;
+    };
+
+    it.each([
+      ['calls fbAsyncInit', () => page.fbAsyncInit!()],
+      ['only defines FB', () => script.onload!()],
+    ])('runs once when the script %s, however often it was tapped', (_n, ready) => {
+      FacebookManager.init();
+      expect(script.src).toBe('https://sdk.example/sdk.js');
+      FacebookManager.login();
+      FacebookManager.login();
+      expect(http.requests).toHaveLength(0);
+      const sdk = loadedSdk();
+      page.FB = sdk;
+      ready();
+      script.onload?.();
+      expect(sdk.logins).toBe(1);
+      expect(http.requests.map((r) => (r.json() as { fbtoken: string }).fbtoken)).toEqual(['late-tok']);
+      expect(fx.view().open).toBe(false);
+    });
+
+    it('tells the player it is not available when the script fails to load', () => {
+      FacebookManager.init();
+      FacebookManager.login();
+      expect(fx.view().open).toBe(false);
+      script.onerror!();
+      expect(fx.view()).toMatchObject({ open: true, msg: 'Facebook login is not available right now.' });
+      expect(http.requests).toHaveLength(0);
+    });
+
+    it('tells the player at once when the build names no script', () => {
+      applySettings({ FACEBOOK_SDK_URL: '' });
+      FacebookManager.init();
+      FacebookManager.login();
+      expect(fx.view()).toMatchObject({ open: true, msg: 'Facebook login is not available right now.' });
+    });
   });
 
   it('logout signs out of the web SDK only when connected', () => {

@@ -4,7 +4,7 @@ import { actions, easing } from '../../../engine/core/actions';
 import { director } from '../../../engine/core/Director';
 import { Component, type Node } from '../../../engine/core/Node';
 import { log } from '../../../engine/log';
-import { base64ToBytes } from '../../../engine/platform/codecs';
+import { base64ToBytes, bytesToBinaryString, decodeUtf8 } from '../../../engine/platform/codecs';
 import { en, init, t, vi } from '../../i18n/i18n';
 import { SpriteLocalized } from '../../i18n/SpriteLocalized';
 import { GameManager, type StoreOffer } from '../GameManager';
@@ -12,7 +12,7 @@ import { CaoThapWS } from '../Network/CaoThapWS';
 import { HttpManager } from '../Network/HttpManager';
 import { MiniPokerWS } from '../Network/MiniPokerWS';
 import { PhucLocWS } from '../Network/PhucLocWS';
-import { decodeJsonObject } from '../Network/push';
+import { isRecord } from '../Network/push';
 import { PublishChat } from '../Network/PublishChat';
 import { TaiXiuChat } from '../Network/TaiXiuChat';
 import { TaiXiuWS } from '../Network/TaiXiuWS';
@@ -56,11 +56,27 @@ export const LIST_URL: ReadonlyArray<{ key: string; clients: Array<() => Configu
 
 export const LOGO_POSITION = { x: 0, y: 65 } as const;
 
-/** The configuration answer: standard Base64 of UTF-8 JSON text holding an object; null otherwise. */
+/**
+ * The configuration answer: standard Base64 of JSON text holding an object; null otherwise. The bytes are
+ * UTF-8 where they are valid UTF-8 and one character per byte otherwise (a server may send Latin-1).
+ */
 export function decodeConfig(text: unknown): Record<string, unknown> | null {
   if (typeof text !== 'string') return null;
   const bytes = base64ToBytes(text.trim());
-  return bytes ? decodeJsonObject(bytes) : null;
+  if (!bytes) return null;
+  let json: string;
+  try {
+    json = decodeUtf8(bytes, { fatal: true });
+  } catch {
+    json = bytesToBinaryString(bytes);
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(json);
+  } catch {
+    return null;
+  }
+  return isRecord(value) ? value : null;
 }
 
 export class HotUpdate extends Component {

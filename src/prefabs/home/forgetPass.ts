@@ -1,12 +1,11 @@
 // Node tree of the password-recovery popup "FogetPass": the method drop-down, the shared user name
 // field, the one-time-password form ("nodeOTP"), the e-mail form ("nodeSMS") and their notes.
 import type { Node } from '../../../engine/core/Node';
-import { HorizontalAlign, Overflow, VerticalAlign } from '../../../engine/widgets/Label';
 import { t } from '../../i18n/i18n';
 import { Forgetpass } from '../../Script/HomeScene/Forgetpass';
 import { frames, sizes, textNode } from '../look';
 import { addSprite, buildDropDown, buttonNode, makeNode } from '../widgetNodes';
-import { captchaRow, captionButton, field, popupRoot } from './parts';
+import { captchaRow, captionButton, field, noteText, popupRoot } from './parts';
 
 export const FORGETPASS_NAME = 'FogetPass';
 export const NOTES_TITLE = 'QUY ĐỊNH LẤY LẠI MẬT KHẨU';
@@ -23,8 +22,7 @@ const NOTES_X = 265;
 
 function note(parent: Node, name: string, text: string): Node {
   const n = makeNode(name, { x: NOTES_X, y: -30, width: 380, height: 340 }, parent);
-  const l = textNode(n, 'lblNote', text, { width: 360, height: 330 }, 'body', { overflow: Overflow.SHRINK, align: HorizontalAlign.LEFT, valign: VerticalAlign.TOP });
-  l.enableWrapText = true;
+  noteText(n, text, { width: 350, height: 330 }, 30);
   return n;
 }
 

@@ -76,3 +76,29 @@ export function captchaRow(parent: Node, fieldName: string, y: number, width: nu
   const refresh = buttonNode(parent, 'btnFreshcapcha', 'icon/spin', { x: x + width / 2 - 26, y, width: 48, height: 48 });
   return { field: f, sprite, refresh };
 }
+
+/**
+ * A note of several lines, one label each, broken between words at about `perLine` signs and before
+ * each "+" step, so it stays inside its box in any renderer.
+ */
+export function noteText(parent: Node, text: string, box: Box, perLine: number, role: TextRole = 'body'): Label[] {
+  const lines: string[] = [];
+  for (const part of text.split(/ (?=\+)/)) {
+    let line = '';
+    for (const word of part.split(' ')) {
+      if (line !== '' && line.length + 1 + word.length > perLine) {
+        lines.push(line);
+        line = word;
+      } else line = line === '' ? word : `${line} ${word}`;
+    }
+    if (line !== '') lines.push(line);
+  }
+  const lineH = Math.floor(box.height / Math.max(lines.length, 1));
+  const step = Math.min(lineH, Math.round(sizes.body * 1.5));
+  const top = (box.y ?? 0) + box.height / 2 - step / 2;
+  return lines.map((l, i) => {
+    const label = textNode(parent, `line${i}`, l, { x: box.x ?? 0, y: top - i * step, width: box.width, height: step }, role, { align: HorizontalAlign.LEFT });
+    label.enableWrapText = false;
+    return label;
+  });
+}

@@ -234,7 +234,10 @@ describe('winning lines', () => {
 
   const points = (name: string) => {
     const g = f.te.find('Canvas/nodeBody/Lines/' + name).getComponent(Graphics)!;
-    return g.paths[0]!.commands.map((c) => ('r' in c ? `o${c.x},${c.y}` : c.type === 'moveTo' ? `m${c.x},${c.y}` : `${c.x},${c.y}`));
+    return g.paths[0]!.commands.map((cmd) => {
+      const c = cmd as { type: string; x: number; y: number };
+      return c.type === 'circle' ? `o${c.x},${c.y}` : c.type === 'moveTo' ? `m${c.x},${c.y}` : `${c.x},${c.y}`;
+    });
   };
 
   it.each([
