@@ -11,6 +11,7 @@ import { Skeleton } from '../../../../engine/widgets/Skeleton';
 import { Sprite } from '../../../../engine/widgets/Sprite';
 import type { Toggle } from '../../../../engine/widgets/Toggle';
 import { SLOT_POPUP_PREFABS } from '../../../prefabs/slots/zazedez';
+import { registerWalletPrefabs } from '../../../prefabs/wallet';
 import { GameManager } from '../../GameManager';
 import { ZazEdezWS } from '../../Network/ZazEdezWS';
 import { PopupAnim } from '../../UIHelper/PopupAnim';
@@ -491,6 +492,25 @@ describe('navigation and sound', () => {
     expect(games.map((g) => g.isValid)).toEqual([false, false]);
     // The screen's listeners went with it.
     expect(() => f.answer(spinAnswer())).not.toThrow();
+  });
+
+  it('the pay table shows the jackpot symbol, then the bonus symbol, then symbols 3 to 7 in the room\'s looks', () => {
+    f.tapRoom('Room2');
+    f.te.tap('Canvas/topBar/btnHelp');
+    const help = f.popups.getComponentInChildren<import('./ZazEdezHelp').ZazEdezHelp>('ZazEdezHelp')!;
+    expect(help.node.active).toBe(true);
+    expect(help.content!.children.map((c) => anim(c.getChildByName('icon')!))).toEqual(['15', '14', '5', '6', '7', '8', '13']);
+    // Reused on the next opening.
+    f.te.tap('Canvas/topBar/btnHelp');
+    expect(f.popups.children.filter((c) => c.getComponent('ZazEdezHelp'))).toHaveLength(1);
+  });
+
+  it('the top-up button opens the shop', () => {
+    f.dispose();
+    f = createSlotFixture({ before: registerWalletPrefabs });
+    f.te.tap('Canvas/topBar/btnNapTien');
+    f.te.step(3);
+    expect(f.popups.getComponentInChildren('Shop')?.node.activeInHierarchy).toBe(true);
   });
 
   it('the back button is off during auto play and the chooser stays shut while a spin runs', () => {
