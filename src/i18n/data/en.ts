@@ -137,9 +137,4 @@ export const en = {
   MSG_NETWORK_LOW: "Bad connection!",
   // Review faults (w-faults): social login tapped while its web script is missing.
   MSG_FACEBOOK_UNAVAILABLE: "Facebook login is not available right now.",
-  // Slot screens.
-  SLOT_JACKPOT: "JACKPOT",
-  SLOT_MUSIC: "MUSIC",
-  SLOT_SOUND: "SOUND",
-  SLOT_CHOOSE_ROOM: "CHOOSE A ROOM",
 };

@@ -138,9 +138,4 @@ export const vi = {
   MSG_NETWORK_LOW: "Kết nối mạng kém!",
   // Review faults (w-faults): social login tapped while its web script is missing.
   MSG_FACEBOOK_UNAVAILABLE: "Đăng nhập Facebook hiện không khả dụng.",
-  // Slot screens.
-  SLOT_JACKPOT: "HŨ",
-  SLOT_MUSIC: "NHẠC",
-  SLOT_SOUND: "ÂM THANH",
-  SLOT_CHOOSE_ROOM: "CHỌN PHÒNG",
 } satisfies Record<keyof typeof en, string>;
