@@ -25,6 +25,8 @@ import { registerCaoThapPrefabs } from '../prefabs/minigame/caothap/index';
 import { registerGameListPrefabs } from '../prefabs/minigame/lists';
 import { registerPokerPrefabs } from '../prefabs/minigame/poker/index';
 import { registerPhucLocPrefabs } from '../prefabs/minigame/phucloc/index';
+// Slot screens.
+import { registerZazEdezScene } from './ZazEdezScene';
 
 /** The scene the app starts in; it hands over to the splash scene (at once in a browser). */
 export const FIRST_SCENE = UPDATE_SCENE;
@@ -50,6 +52,10 @@ export function registerClientScenes(): void {
   registerGameListPrefabs();
   registerPokerPrefabs();
   registerPhucLocPrefabs();
+  // Slot screens: the scenes the mini-game host loads.
+  registerZazEdezScene();
+  // Wallet popups
+  registerWalletPrefabs();
 }
 
 export async function bootClient(): Promise<void> {
