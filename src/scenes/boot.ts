@@ -13,6 +13,8 @@ import { registerHomePrefabs } from '../prefabs/home/index';
 import { registerAccountPrefabs } from '../prefabs/account/index';
 import { registerSplashScene } from './SplashScene';
 import { registerUpdateScene, UPDATE_SCENE } from './UpdateScene';
+// Slot screens.
+import { registerZazEdezScene } from './ZazEdezScene';
 
 /** The scene the app starts in; it hands over to the splash scene (at once in a browser). */
 export const FIRST_SCENE = UPDATE_SCENE;
@@ -26,6 +28,8 @@ export function registerClientScenes(): void {
   registerMiniGamePrefabs();
   registerEventPrefabs();
   registerAccountPrefabs();
+  // Slot screens: the scenes the mini-game host loads.
+  registerZazEdezScene();
 }
 
 export async function bootClient(): Promise<void> {
