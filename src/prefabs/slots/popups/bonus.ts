@@ -19,7 +19,7 @@ const COLS = 5;
 const ROWS = 2;
 const STEP_X = 176;
 const STEP_Y = 180;
-const GRID_Y = 50;
+const GRID_Y = 14;
 
 /** Skeletons of the third slot's items and of the second slot's decoration. */
 export const VOVEZI_BONUS_SKELETON = 'VoveZiBonusItem';
