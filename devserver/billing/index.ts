@@ -20,6 +20,8 @@ import { userModule } from './user.js';
 import { lobbyModule } from './lobby.js';
 // Account popups: phone, password, balance freeze, transaction histories.
 import { accountModule } from './account.js';
+// Wallet: card top-up, SMS callback, exchange, mobile top-up, transfer, agents.
+import { walletModule } from './wallet.js';
 
 export * from './routes.js';
 export { billingTexts, dots, type BillingTexts } from './texts.js';
@@ -29,7 +31,7 @@ export { ANDROID_IAP_SHAPE, IOS_IAP_SHAPE, standInIosReceipt } from './iap.js';
 export { ANDROID_TOKEN_SHAPE, ANDROID_LOCATION_SHAPE, IOS_LOCATION_SHAPE } from './device.js';
 
 /** Endpoint modules of the billing server. A later screen adds its module file here. */
-export const BILLING_MODULES: readonly BillingModule[] = [userModule, facebookModule, iapModule, deviceModule, lobbyModule, accountModule];
+export const BILLING_MODULES: readonly BillingModule[] = [userModule, facebookModule, iapModule, deviceModule, lobbyModule, accountModule, walletModule];
 
 export interface BillingServerOptions {
   host: string;

@@ -11,6 +11,8 @@ import { registerHomeScene } from './HomeScene';
 import { registerHomePrefabs } from '../prefabs/home/index';
 // Account popups (security, history, settings, gift code): their prefabs.
 import { registerAccountPrefabs } from '../prefabs/account/index';
+// Wallet popups (shop, exchange, transfer) in the resource folder.
+import { registerWalletPrefabs } from '../prefabs/wallet';
 import { registerSplashScene } from './SplashScene';
 import { registerUpdateScene, UPDATE_SCENE } from './UpdateScene';
 // Slot screens.
@@ -34,6 +36,8 @@ export function registerClientScenes(): void {
   registerZazEdezScene();
   // Slot popups, bound by the slot screens by path.
   registerSlotPopupPrefabs();
+  // Wallet popups
+  registerWalletPrefabs();
 }
 
 export async function bootClient(): Promise<void> {

@@ -153,6 +153,35 @@ describe('login state', () => {
   });
 });
 
+describe('running text and the Facebook button', () => {
+  it('runs from beyond the right edge to beyond the left one in 15 s, again and again', async () => {
+    kit = await enterLobby({ user: null });
+    const text = kit.node('Canvas/runningText/txtRunningText');
+    const start = 640 + text.width / 2;
+    const span = 1280 + text.width;
+    const x0 = text.x; // a frame or two into the first pass
+    expect(start - x0).toBeLessThan(span / 15 / 10);
+    kit.te.advance(7.5);
+    expect(text.x).toBeCloseTo(x0 - span / 2, 0);
+    kit.te.advance(7.5);
+    expect(text.x).toBeCloseTo(x0, 0);
+    kit.te.advance(15);
+    expect(text.x).toBeCloseTo(x0, 0);
+  });
+
+  it.each([
+    ['logged out', null, [['AppActivity', 'LoginFacebook', []]]],
+    ['logged in', user(), []],
+  ])('%s, the Facebook button asks the phone: %j', async (_c, who, calls) => {
+    kit = await enterLobby({ user: null, android: true });
+    kit.gm!.UserData = who;
+    kit.ctl.logInPopup!.hide();
+    kit.native.length = 0;
+    click('Canvas/topBar/nodeBtn/btnLoginFace');
+    expect(kit.native).toEqual(calls);
+  });
+});
+
 describe('game icons and jackpots', () => {
   it.each([
     ['iconGameVIZORAV', 'EVENT_OPENSLOTGAME_VizOrAv'],

@@ -3,6 +3,7 @@
 // sprite named from the look, drawn over the skeleton's stand-in.
 import type { Node } from '../../../engine/core/Node';
 import { Skeleton } from '../../../engine/widgets/Skeleton';
+import { findSpriteFrame, SpriteFrame } from '../../../engine/widgets/images';
 import { Sprite } from '../../../engine/widgets/Sprite';
 import type { SymbolView } from './SlotController';
 
@@ -18,7 +19,7 @@ export class SkeletonSymbolView implements SymbolView<string> {
     view.getComponent(Skeleton)?.setAnimation(0, look, true);
     const frame = this.faceOf(look);
     const face = view.getChildByName('face')?.getComponent(Sprite);
-    if (face && frame) face.setFrame(frame);
+    if (face && frame && face.spriteFrame?.name !== frame) face.spriteFrame = namedFrame(frame, face.node.width, face.node.height);
   }
 
   highlight(view: Node): void {
@@ -33,4 +34,9 @@ export class SkeletonSymbolView implements SymbolView<string> {
 
   /** The clearing leaves highlights to the next tick and the next spin. */
   onClear(): void {}
+}
+
+/** A sprite frame by name: a registered one, or one the renderer paints from its name (no art ships). */
+export function namedFrame(name: string, width: number, height: number): SpriteFrame {
+  return findSpriteFrame(name) ?? new SpriteFrame(name, null, { x: 0, y: 0, width, height });
 }

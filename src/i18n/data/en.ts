@@ -137,16 +137,4 @@ export const en = {
   MSG_NETWORK_LOW: "Bad connection!",
   // Review faults (w-faults): social login tapped while its web script is missing.
   MSG_FACEBOOK_UNAVAILABLE: "Facebook login is not available right now.",
-  // Lobby and login popup.
-  LOBBY_RUNNING_TEXT: "Welcome to the game portal! Hit the jackpot every day in Journey to the West, Three Kingdoms and Tales of Heroes.",
-  LOBBY_GIFTCODE: "GIFT CODE",
-  LOBBY_FACEBOOK: "FACEBOOK",
-  LOBBY_SOON: "COMING SOON",
-  LOBBY_ACCOUNT: "Account:",
-  LOBBY_DISPLAYNAME_HELP: "4 to 15 letters without marks, digits or _. It cannot be changed later.",
-  // Slot screens.
-  SLOT_JACKPOT: "JACKPOT",
-  SLOT_MUSIC: "MUSIC",
-  SLOT_SOUND: "SOUND",
-  SLOT_CHOOSE_ROOM: "CHOOSE A ROOM",
 };

@@ -138,16 +138,4 @@ export const vi = {
   MSG_NETWORK_LOW: "Kết nối mạng kém!",
   // Review faults (w-faults): social login tapped while its web script is missing.
   MSG_FACEBOOK_UNAVAILABLE: "Đăng nhập Facebook hiện không khả dụng.",
-  // Lobby and login popup.
-  LOBBY_RUNNING_TEXT: "Chào mừng bạn đến với cổng game! Nổ hũ mỗi ngày cùng Tây Du Ký, Tam Quốc và Thủy Hử.",
-  LOBBY_GIFTCODE: "GIFTCODE",
-  LOBBY_FACEBOOK: "FACEBOOK",
-  LOBBY_SOON: "SẮP RA MẮT",
-  LOBBY_ACCOUNT: "Tài khoản:",
-  LOBBY_DISPLAYNAME_HELP: "Tên hiển thị gồm 4 đến 15 kí tự: chữ không dấu, số hoặc _. Tên không đổi được sau khi lưu.",
-  // Slot screens.
-  SLOT_JACKPOT: "HŨ",
-  SLOT_MUSIC: "NHẠC",
-  SLOT_SOUND: "ÂM THANH",
-  SLOT_CHOOSE_ROOM: "CHỌN PHÒNG",
 } satisfies Record<keyof typeof en, string>;

@@ -10,6 +10,7 @@ import { HorizontalAlign } from '../../../engine/widgets/Label';
 import { Mask } from '../../../engine/widgets/BlockInputEvents';
 import { RichText } from '../../../engine/widgets/RichText';
 import { t } from '../../i18n/i18n';
+import { lobbyText } from './texts';
 import { SpriteLocalized } from '../../i18n/SpriteLocalized';
 import { add_commas } from '../../Script/Helper';
 import { HomeSceneController, ICONS_PATH } from '../../Script/HomeScene/HomeSceneController';
@@ -55,7 +56,7 @@ function buildTopBar(canvas: Node, ctl: Ctl): void {
   const nodeBtn = makeNode('nodeBtn', { width: W, height: 88 }, bar);
   const login = captionButton(nodeBtn, 'btnDangNhap', frames.gold, { x: 110, width: 180, height: 56 }, t('btn_login'));
   const reg = captionButton(nodeBtn, 'btnDangKy', frames.primary, { x: 300, width: 180, height: 56 }, t('btn_regis'));
-  const fb = captionButton(nodeBtn, 'btnLoginFace', frames.secondary, { x: 475, width: 150, height: 56 }, t('LOBBY_FACEBOOK'));
+  const fb = captionButton(nodeBtn, 'btnLoginFace', frames.secondary, { x: 475, width: 150, height: 56 }, lobbyText('FACEBOOK'));
   bind(login.button, ctl, (c) => c.onclickDangNhap());
   bind(reg.button, ctl, (c) => c.onclickDanKy());
   bind(fb.button, ctl, (c) => c.onclickLoginFace());
@@ -87,7 +88,7 @@ function buildPlayerArea(canvas: Node, ctl: Ctl): void {
   const entries: Array<[string, string, string, Handler]> = [
     ['btnDoiThuong', frames.primary, t('lblDOITHUONG'), (c) => c.onclickDoiThuong()],
     ['btnDaily', frames.secondary, t('lblDAILY'), (c) => c.onclickDaiLy()],
-    ['btnGiftCode', 'button/purple', t('LOBBY_GIFTCODE'), (c) => c.onclickGiftCode()],
+    ['btnGiftCode', 'button/purple', lobbyText('GIFTCODE'), (c) => c.onclickGiftCode()],
     ['btnHopThu', 'button/teal', t('lblBAOMAT'), (c) => c.onclickHopThu()],
     ['btnLichSu', 'button/orange', t('lblLICHSU'), (c) => c.onclickLichSu()],
   ];
@@ -106,7 +107,7 @@ function buildRunningText(canvas: Node, ctl: Ctl): void {
   const rich = text.addComponent(RichText);
   rich.fontSize = sizes.body;
   rich.lineHeight = 40;
-  rich.string = `<color=#f0c83c>★</color> ${escapeMarkup(t('LOBBY_RUNNING_TEXT'))} <color=#f0c83c>★</color>`;
+  rich.string = `<color=#f0c83c>★</color> ${escapeMarkup(lobbyText('RUNNING_TEXT'))} <color=#f0c83c>★</color>`;
   ctl.txtRunningText = rich;
 }
 
@@ -128,7 +129,7 @@ function buildGameIcons(canvas: Node, ctl: Ctl): void {
     title.addComponent(SpriteLocalized).textKey2 = icon.title;
     if (!icon.jackpots) {
       addSprite(makeNode('star', { y: 10, width: 110, height: 110 }, n), 'icon/star');
-      textNode(n, 'lblSoon', t('LOBBY_SOON'), { y: -110, width: 230, height: 40 }, 'muted');
+      textNode(n, 'lblSoon', lobbyText('SOON'), { y: -110, width: 230, height: 40 }, 'muted');
       return;
     }
     textNode(n, 'lblJackpotTitle', 'JACKPOT', { y: 78, width: 230, height: 30 }, 'gold');

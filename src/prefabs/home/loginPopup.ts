@@ -4,6 +4,7 @@ import type { Node } from '../../../engine/core/Node';
 import type { Button } from '../../../engine/widgets/Button';
 import { HorizontalAlign } from '../../../engine/widgets/Label';
 import { t } from '../../i18n/i18n';
+import { lobbyText } from './texts';
 import { DisplayName } from '../../Script/HomeScene/DisplayName';
 import { LogInPopup } from '../../Script/HomeScene/LogInPopup';
 import { Login } from '../../Script/HomeScene/Login';
@@ -55,11 +56,11 @@ function buildRegister(body: Node): Register {
 function buildDisplayName(body: Node): DisplayName {
   const n = form(body, 'DisplayName', t('Displayname'));
   const dn = n.addComponent(DisplayName);
-  textNode(n, 'lblAccount', t('LOBBY_ACCOUNT'), { x: -120, y: 180, width: 200, height: 36 }, 'muted', { align: HorizontalAlign.RIGHT });
+  textNode(n, 'lblAccount', lobbyText('ACCOUNT'), { x: -120, y: 180, width: 200, height: 36 }, 'muted', { align: HorizontalAlign.RIGHT });
   dn.lblUserName = textNode(n, 'lblUserName', '', { x: 110, y: 180, width: 240, height: 36 }, 'gold', { align: HorizontalAlign.LEFT });
   dn.txtDisplayName = field(n, 'txtDisplayName', { y: 100, width: FIELD_W, height: sizes.fieldHeight, placeholderKey: 'Displayname', maxLength: 15, onEnd: () => dn.onTextdidEnd() });
   const help = makeNode('nodeHelp', { y: 0, width: FIELD_W, height: 80 }, n);
-  noteText(help, t('LOBBY_DISPLAYNAME_HELP'), { width: FIELD_W, height: 60 }, 44, 'muted');
+  noteText(help, lobbyText('DISPLAYNAME_HELP'), { width: FIELD_W, height: 60 }, 44, 'muted');
   dn.nodeHelp = help;
   const submit = captionButton(n, 'btnDongY', frames.primary, { y: -110, width: 300, height: sizes.buttonHeight }, t('btn_xacnhan'));
   submit.button.clickEvents.add(() => dn.onclickDongY());

@@ -2,7 +2,7 @@
 // with its line labels and line layer, the four overlays, the sound sources and the settings panel.
 import type { Node } from '../../../engine/core/Node';
 import { Animation, AnimationClip } from '../../../engine/widgets/Animation';
-import { AudioSource } from '../../../engine/widgets/AudioSource';
+import { AudioClip, AudioSource } from '../../../engine/widgets/AudioSource';
 import { Mask } from '../../../engine/widgets/BlockInputEvents';
 import type { Button } from '../../../engine/widgets/Button';
 import { type Label } from '../../../engine/widgets/Label';
@@ -12,6 +12,7 @@ import { LabelLocalized } from '../../i18n/LabelLocalized';
 import type { LineGeometry } from '../../Script/Slots/SlotLines';
 import { frames, textNode, type TextRole } from '../look';
 import { addSprite, buttonNode, makeNode, type Box } from '../widgetNodes';
+import { slotText } from './texts';
 
 /** A label whose text is a phrase, looked up once when it loads. */
 export function phraseNode(parent: Node, name: string, key: string, box: Box, role: TextRole = 'body'): Label {
@@ -103,7 +104,7 @@ const OVERLAY_PULSE_SECONDS = 0.6;
 function buildOverlay(body: Node, name: string, title: string, amount: boolean, frame: string, geo: LineGeometry): void {
   const overlay = makeNode(name, { y: geo.POS_00.y - geo.cellHeight, width: 760, height: 340 }, body);
   addSprite(overlay, frame);
-  overlay.addComponent(AudioSource);
+  overlay.addComponent(AudioSource).clip = new AudioClip(`${SOUND_FOLDER}/${name}.mp3`);
   const text = makeNode('TextBigWin', { y: amount ? 60 : 0, width: 700, height: 120 }, overlay);
   textNode(text, 'title', title, { width: 700, height: 120 }, 'bigAmount').enableWrapText = false;
   text.addComponent(Animation).addClip(
@@ -119,11 +120,15 @@ function buildOverlay(body: Node, name: string, title: string, amount: boolean, 
   overlay.active = false;
 }
 
+/** Where the slots' sound files would be; none ship, and a missing file stays silent. */
+export const SOUND_FOLDER = 'sounds/slots';
+
 /** "Audios": one source per sound, named after it; the music loops. */
 export function buildAudio(parent: Node, names: readonly string[], music: string): Node {
   const audio = makeNode('Audios', { width: 1, height: 1 }, parent);
   for (const name of names) {
     const src = makeNode(name, { width: 1, height: 1 }, audio).addComponent(AudioSource);
+    src.clip = new AudioClip(`${SOUND_FOLDER}/${name}.mp3`);
     src.loop = name === music;
   }
   return audio;
@@ -141,16 +146,16 @@ export function buildSettings(parent: Node, box: Box): SettingsPanel {
   const button = buttonNode(group, 'btnSettings', 'icon/settings', { width: box.width, height: box.height });
   const panel = makeNode('BGSettings', { x: -80, y: -120, width: 200, height: 150 }, group);
   addSprite(panel, frames.popup);
-  const toggle = (name: string, key: string, y: number): Toggle => {
+  const toggle = (name: string, caption: string, y: number): Toggle => {
     const row = makeNode(name, { y, width: 180, height: 56 }, panel);
     const t = row.addComponent(Toggle);
     addSprite(row, frames.neutral);
-    phraseNode(row, 'caption', key, { width: 160, height: 44 }, 'button');
+    textNode(row, 'caption', caption, { width: 160, height: 44 }, 'button').enableWrapText = false;
     t.setCheckedSilently(true);
     return t;
   };
-  const music = toggle('Sound', 'SLOT_MUSIC', 34);
-  const effects = toggle('Music', 'SLOT_SOUND', -34);
+  const music = toggle('Sound', slotText('MUSIC'), 34);
+  const effects = toggle('Music', slotText('SOUND'), -34);
   panel.active = false;
   return { button, music, effects };
 }

@@ -21,6 +21,7 @@ import { frames, textNode } from '../look';
 import { popupRoot } from '../home/parts';
 import { addSprite, buttonNode, makeNode } from '../widgetNodes';
 import { buildAudio, buildReelArea, buildSettings, captionedValue, phraseNode, slotButton } from './parts';
+import { slotText } from './texts';
 
 export const ZAZEDEZ_ITEM_PREFAB = 'prefabs/slots/ZazEdezItem';
 export const ZAZEDEZ_HELP_PREFAB = 'prefabs/slots/ZazEdezHelp';
@@ -113,10 +114,10 @@ function buildTopBar(canvas: Node, ctl: Ctl): void {
   ctl.btnBack = back;
   phraseNode(bar, 'lblGameName', 'GAME_NAME_ZAZEDEZ', { x: -430, width: 230, height: 44 }, 'title');
 
-  const jackpot = makeNode('jackpot', { x: -90, width: 380, height: 72 }, bar);
+  const jackpot = makeNode('jackpot', { x: -120, width: 360, height: 72 }, bar);
   addSprite(jackpot, 'panel/brown');
-  phraseNode(jackpot, 'caption', 'SLOT_JACKPOT', { y: 22, width: 300, height: 24 }, 'muted');
-  ctl.lblJackPot = textNode(jackpot, 'lblJackPot', add_commas(defaultRooms()[0]!.jackpot_value), { y: -10, width: 360, height: 44 }, 'amount');
+  textNode(jackpot, 'caption', slotText('JACKPOT'), { y: 22, width: 300, height: 24 }, 'muted').enableWrapText = false;
+  ctl.lblJackPot = textNode(jackpot, 'lblJackPot', add_commas(defaultRooms()[0]!.jackpot_value), { y: -10, width: 340, height: 44 }, 'amount');
   ctl.lblJackPot.enableWrapText = false;
 
   const money = makeNode('money', { x: 190, width: 230, height: 56 }, bar);
@@ -145,10 +146,12 @@ function buildBottomBar(canvas: Node, ctl: Ctl): void {
   const bar = makeNode('bottomBar', { y: BOTTOM_Y, width: W, height: 116 }, canvas);
   addSprite(bar, 'solid/#160c22');
   ctl.lblBet = captionedValue(bar, 'bet', 'lblCUOC', { x: -565, width: 130, height: 70 }, '100');
-  const dong = slotButton(bar, 'btnDong', frames.secondary, { x: -430, width: 120, height: 70 }, { key: 'lblDONG' });
+  const dong = buttonNode(bar, 'btnDong', frames.secondary, { x: -430, width: 120, height: 70 });
+  phraseNode(dong.node, 'lblCaption', 'lblDONG', { y: 14, width: 106, height: 30 }, 'button');
   on(dong, () => ctl.onclickLine());
   ctl.btnDong = dong;
-  ctl.lblline = textNode(dong.node, 'lblline', '20', { x: 0, y: -50, width: 100, height: 26 }, 'gold');
+  ctl.lblline = textNode(dong.node, 'lblline', '20', { y: -16, width: 100, height: 28 }, 'gold');
+  ctl.lblline.enableWrapText = false;
   ctl.lblTotalBet = captionedValue(bar, 'totalBet', 'tongcuoc', { x: -280, width: 160, height: 70 }, '2.000');
   ctl.lblThang = captionedValue(bar, 'win', 'Thang', { x: -85, width: 210, height: 70 }, '-');
 
@@ -176,7 +179,7 @@ function buildRoomChooser(canvas: Node, ctl: Ctl): void {
   addSprite(cover, 'solid/#0b0614');
   cover.opacity = 235;
   cover.addComponent(BlockInputEvents);
-  phraseNode(room, 'lblTitle', 'SLOT_CHOOSE_ROOM', { y: 250, width: 600, height: 50 }, 'title');
+  textNode(room, 'lblTitle', slotText('CHOOSE_ROOM'), { y: 250, width: 600, height: 50 }, 'title').enableWrapText = false;
   const bg = makeNode('bgChonPhong', { y: -20, width: 1120, height: 440 }, room);
   addSprite(bg, frames.popup);
   const rooms = defaultRooms();

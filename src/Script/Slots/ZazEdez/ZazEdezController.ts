@@ -13,7 +13,7 @@ import { ZazEdezWS } from '../../Network/ZazEdezWS';
 import { Loading } from '../../UIHelper/Loading';
 import { autoToggle } from '../AutoToggle';
 import { ClipReels } from '../ClipReels';
-import { SkeletonSymbolView } from '../SkeletonSymbols';
+import { namedFrame, SkeletonSymbolView } from '../SkeletonSymbols';
 import { Slot20Line } from '../Slot20Line';
 import { SlotController, type RoomSelector, type SlotGame } from '../SlotController';
 import { LINE_GRAPHIC_POS, type LineGeometry } from '../SlotLines';
@@ -156,7 +156,8 @@ export class ZazEdezController extends SlotController<string> {
     this.showTotalBet(entry.trySpin ? null : STAKES[entry.room - 1]! * lines);
     this.roomItems = entry.items;
     const bg = this.bgs[entry.background];
-    if (bg) this.sprBackgroud?.setFrame(bg);
+    const back = this.sprBackgroud;
+    if (bg && back) back.spriteFrame = namedFrame(bg, back.node.width, back.node.height);
     if (entry.trySpin) {
       this.trySpinJackpot = TRY_SPIN_JACKPOT;
       this.onclickTrySpin(true);
