@@ -131,8 +131,6 @@ describe.skipIf(!chromiumPath)('slot popups in Chromium', () => {
     await screenshot(page, 'slot-history');
     await clickNode(page, `${HISTORY}/body/btnClose`);
     await hidden(page, HISTORY);
-    // The slot screen sets its painted frames by name, which the engine logs as unknown; that is the
-    // screen's, not the popups'.
-    expect(errors.filter((e) => !/^\[engine\] no sprite frame "(slot\/zazedez|solid\/)/.test(e))).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });
