@@ -7,7 +7,7 @@ import { registerSlotPopupPrefabs } from '../../../prefabs/slots/popups/index';
 import { GameManager } from '../../GameManager';
 import { Slot20Line } from '../Slot20Line';
 import { ZazEdezBonus } from './ZazEdezBonus';
-import { ZazEdezController } from './ZazEdezController';
+import type { ZazEdezController } from './ZazEdezController';
 import { ZazEdezGameX2 } from './ZazEdezGameX2';
 import { createSlotFixture, spinAnswer, type SlotFixture } from './fixture';
 
@@ -16,12 +16,9 @@ describe('ZazEdez screen with its popups', () => {
   let ctl: ZazEdezController;
 
   beforeEach(() => {
-    f = createSlotFixture();
-    // The app registers the popups at boot; here the scene is built again once they exist.
-    registerSlotPopupPrefabs();
-    director.loadScene(GameManager.Scenes.ZAZEDEZ);
-    f.te.step(2);
-    ctl = ZazEdezController.Instance!;
+    // As the app does at boot: the popups' prefabs exist before the scene binds them.
+    f = createSlotFixture({ before: registerSlotPopupPrefabs });
+    ctl = f.ctl;
     f.tapRoom('Room2');
   });
   afterEach(() => f.dispose());
