@@ -27,6 +27,8 @@ import { registerPokerPrefabs } from '../prefabs/minigame/poker/index';
 import { registerPhucLocPrefabs } from '../prefabs/minigame/phucloc/index';
 // Slot screens.
 import { registerZazEdezScene } from './ZazEdezScene';
+// Slot popups (bonus and double-up games, line picker, lists): the prefabs the slot screens bind.
+import { registerSlotPopupPrefabs } from '../prefabs/slots/popups/index';
 
 /** The scene the app starts in; it hands over to the splash scene (at once in a browser). */
 export const FIRST_SCENE = UPDATE_SCENE;
@@ -54,6 +56,8 @@ export function registerClientScenes(): void {
   registerPhucLocPrefabs();
   // Slot screens: the scenes the mini-game host loads.
   registerZazEdezScene();
+  // Slot popups, bound by the slot screens by path.
+  registerSlotPopupPrefabs();
   // Wallet popups
   registerWalletPrefabs();
 }
