@@ -25,6 +25,10 @@ import { registerCaoThapPrefabs } from '../prefabs/minigame/caothap/index';
 import { registerGameListPrefabs } from '../prefabs/minigame/lists';
 import { registerPokerPrefabs } from '../prefabs/minigame/poker/index';
 import { registerPhucLocPrefabs } from '../prefabs/minigame/phucloc/index';
+// Slot screens.
+import { registerZazEdezScene } from './ZazEdezScene';
+// Slot popups (bonus and double-up games, line picker, lists): the prefabs the slot screens bind.
+import { registerSlotPopupPrefabs } from '../prefabs/slots/popups/index';
 
 /** The scene the app starts in; it hands over to the splash scene (at once in a browser). */
 export const FIRST_SCENE = UPDATE_SCENE;
@@ -50,6 +54,12 @@ export function registerClientScenes(): void {
   registerGameListPrefabs();
   registerPokerPrefabs();
   registerPhucLocPrefabs();
+  // Slot screens: the scenes the mini-game host loads.
+  registerZazEdezScene();
+  // Slot popups, bound by the slot screens by path.
+  registerSlotPopupPrefabs();
+  // Wallet popups
+  registerWalletPrefabs();
 }
 
 export async function bootClient(): Promise<void> {

@@ -50,13 +50,13 @@ describe.skipIf(!chromiumPath)('lobby in Chromium', () => {
   it('enters logged out, with the login popup over the lobby', async () => {
     await nextFrame(page, 5);
     await screenshot(page, 'lobby-login-popup');
-    expect(await visible(page, 'Canvas/topBar/nodeBtn')).toBe(true);
-    expect(await visible(page, 'Canvas/nodeThongTin')).toBe(false);
-    expect(await labelText(page, `${LOGIN}/lblTitle`)).toBe('ĐĂNG NHẬP');
+    await expect.poll(() => visible(page, 'Canvas/topBar/nodeBtn')).toBe(true);
+    await expect.poll(() => visible(page, 'Canvas/nodeThongTin')).toBe(false);
+    await expect.poll(() => labelText(page, `${LOGIN}/lblTitle`)).toBe('ĐĂNG NHẬP');
     await clickNode(page, `${POPUP}/body/nodeClose/btnClose`);
     await page.waitForSelector(nodeSelector(POPUP), { state: 'hidden' });
     await screenshot(page, 'lobby-logged-out');
-    expect(await labelText(page, 'Canvas/nodegames/iconGameZAZEDEZ/lblJackpot1')).toBe('2.020.480');
+    await expect.poll(() => labelText(page, 'Canvas/nodegames/iconGameZAZEDEZ/lblJackpot1')).toBe('2.020.480');
   });
 
   it('shows the registration form with the captcha picture from the stand-in', async () => {
@@ -69,10 +69,10 @@ describe.skipIf(!chromiumPath)('lobby in Chromium', () => {
     );
     await nextFrame(page, 10);
     await screenshot(page, 'lobby-register');
-    expect(await visible(page, `${REGISTER}/sprCaptcha`)).toBe(true);
+    await expect.poll(() => visible(page, `${REGISTER}/sprCaptcha`)).toBe(true);
     await typeAt(page, `${REGISTER}/txtUsername/editbox`, 'abc');
     await clickNode(page, `${REGISTER}/lblTitle`);
-    expect(await labelText(page, `${REGISTER}/txtUsername/lblError`)).toBe('Tên đăng nhập không hợp lệ.');
+    await expect.poll(() => labelText(page, `${REGISTER}/txtUsername/lblError`)).toBe('Tên đăng nhập không hợp lệ.');
     await clickNode(page, `${POPUP}/body/nodeClose/btnRight`);
     await page.waitForSelector(nodeSelector(LOGIN), { state: 'visible' });
   });
@@ -82,7 +82,7 @@ describe.skipIf(!chromiumPath)('lobby in Chromium', () => {
     await page.waitForSelector(nodeSelector('nodePopUp/FogetPass'), { state: 'visible' });
     await nextFrame(page, 10);
     await screenshot(page, 'lobby-forgetpass');
-    expect(await labelText(page, 'nodePopUp/FogetPass/body/lblTitle')).toBe('LẤY MẬT KHẨU');
+    await expect.poll(() => labelText(page, 'nodePopUp/FogetPass/body/lblTitle')).toBe('LẤY MẬT KHẨU');
     await clickNode(page, 'nodePopUp/FogetPass/body/dropDown/header');
     await page.waitForSelector(nodeSelector('nodePopUp/FogetPass/body/dropDown/nodeItems'), { state: 'visible' });
     await clickNode(page, 'nodePopUp/FogetPass/body/dropDown/nodeItems/item1');
@@ -105,9 +105,9 @@ describe.skipIf(!chromiumPath)('lobby in Chromium', () => {
       (sel) => document.querySelector(sel)?.textContent === 'DemoPlayer',
       `${nodeSelector('Canvas/nodeThongTin/userInfo/lblUserName')} > .label`,
     );
-    expect(await labelText(page, 'Canvas/nodeThongTin/userInfo/lblUserGold')).toBe('5.000.000');
-    expect(await visible(page, POPUP)).toBe(false);
-    expect(await visible(page, 'Canvas/topBar/nodeBtn')).toBe(false);
+    await expect.poll(() => labelText(page, 'Canvas/nodeThongTin/userInfo/lblUserGold')).toBe('5.000.000');
+    await expect.poll(() => visible(page, POPUP)).toBe(false);
+    await expect.poll(() => visible(page, 'Canvas/topBar/nodeBtn')).toBe(false);
     await nextFrame(page, 5);
     await screenshot(page, 'lobby-logged-in');
   });
@@ -117,10 +117,10 @@ describe.skipIf(!chromiumPath)('lobby in Chromium', () => {
     await page.waitForSelector(nodeSelector('ThongBao'), { state: 'visible' });
     await nextFrame(page, 12);
     await screenshot(page, 'lobby-logout-confirm');
-    expect(await labelText(page, 'ThongBao/noedContent/btnOK/lblOK')).toBe('YES');
+    await expect.poll(() => labelText(page, 'ThongBao/noedContent/btnOK/lblOK')).toBe('YES');
     await clickNode(page, 'ThongBao/noedContent/btnOK');
     await page.waitForSelector(nodeSelector(LOGIN), { state: 'visible' });
-    expect(await visible(page, 'Canvas/nodeThongTin')).toBe(false);
+    await expect.poll(() => visible(page, 'Canvas/nodeThongTin')).toBe(false);
     expect(errors).toEqual([]);
   });
 });
