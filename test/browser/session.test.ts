@@ -29,6 +29,8 @@ const LAYER = 'nodeMiniGameSukien/nodeminiGame';
 const ICON = `${LAYER}/MiniGameIcon`;
 const GAMES = `${LAYER}/nodeGame`;
 const PANEL = 'nodeMiniGameSukien/EventController/Body';
+const SLOT_SPIN = 'Canvas/bottomBar/btnSpin';
+const SLOT_MONEY = 'Canvas/topBar/money/lblMymoney';
 
 /** The player this session registers. */
 const PLAYER = { user: 'phiendau27', pass: 'matkhau27', email: 'phiendau27@example.com', nick: 'PhienDau' };
@@ -52,6 +54,9 @@ describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
   const socketsEver = new Set<string>();
   /** Answers of the stand-ins the page read, so a silent watcher cannot pass for a clean session. */
   let answers = 0;
+  const answered = new Map<string, number>();
+  /** Sound clips the page asked its own server for (none ship). */
+  const missing = new Set<string>();
   /** Ids of the captchas the stand-in issued to the page, in order. */
   const captchas: string[] = [];
   let failedStep: string | null = null;
@@ -181,6 +186,24 @@ describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
     await hidden(W);
   };
 
+  /** Answers the page read from the stand-ins, by path. */
+  const calls = (p: string) => answered.get(p) ?? 0;
+  const expectCalls = (p: string, n: number, timeout = 5000) => expect.poll(() => calls(p), { timeout }).toBeGreaterThanOrEqual(n);
+  /** The slot takes a spin again: the spin button answers taps and no overlay is up. */
+  const slotIdle = () =>
+    page.waitForFunction(
+      ([spin, overlays]) => {
+        const button = document.querySelector(spin as string) as HTMLElement | null;
+        const shown = (overlays as string[]).some((sel) => {
+          const el = document.querySelector(sel) as HTMLElement | null;
+          return !!el && el.style.display !== 'none';
+        });
+        return !!button && button.style.cursor === 'pointer' && !shown;
+      },
+      [nodeSelector(SLOT_SPIN), ['nodeJackPot', 'nodeBigWin', 'nodeBonus', 'nodeFreespin'].map((n) => nodeSelector(`Canvas/nodeBody/${n}`))],
+      { timeout: 20000 },
+    );
+
   /** One step of the session; after a failure the later ones are skipped. */
   const step = (name: string, body: () => Promise<void>, timeout = 60000) =>
     it(name, async (ctx) => {
@@ -221,7 +244,8 @@ describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
     page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
     page.on('pageerror', (e) => faults.push(`page error: ${String(e)}`));
     page.on('console', (m) => {
-      if (m.type() === 'error') faults.push(`console error: ${m.text()}`);
+      // A file missing from the page's own server is logged by the browser as well; it is told apart below.
+      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) faults.push(`console error: ${m.text()}`);
     });
     page.on('websocket', (ws) => {
       const host = new URL(ws.url()).host;
@@ -231,8 +255,14 @@ describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
     });
     page.on('response', async (r) => {
       const url = new URL(r.url());
+      if (url.origin === portal.origin && r.status() >= 400) {
+        // No sound clips ship; the screens play without them. Any other missing file is a fault.
+        if (/\.(mp3|ogg|wav|m4a)$/.test(url.pathname)) missing.add(url.pathname);
+        else faults.push(`missing file: ${r.status()} ${url.pathname}`);
+      }
       if (!standIns.includes(url.origin) || r.request().method() === 'OPTIONS') return;
       answers++;
+      answered.set(url.pathname, (answered.get(url.pathname) ?? 0) + 1);
       if (r.status() >= 400) {
         faults.push(`refused: ${r.status()} ${url.pathname}`);
         return;
@@ -245,6 +275,7 @@ describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
   }, 180000);
 
   afterAll(async () => {
+    if (missing.size) console.log(`sound clips asked for, none shipped: ${[...missing].join(', ')}`);
     await browser?.close();
     await portal?.close();
   });
@@ -600,15 +631,20 @@ describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
     await shot('minipoker-open');
     for (let i = 0; i < 2; i++) {
       const before = demo.balance;
-      const spun = page.waitForResponse((r) => r.url() === `http://${servers.urls.games.minipoker}/playgame`);
-      await clickNode(page, `${W}/cangat/namgat`);
-      const answer = await (await spun).json();
+      // As a player would: the lever again while the last spin still holds it.
+      let answer: { prizeValue: number } | undefined;
+      for (let press = 0; press < 4 && !answer; press++) {
+        const spun = page.waitForResponse((r) => r.url() === `http://${servers.urls.games.minipoker}/playgame`, { timeout: 2000 });
+        await clickNode(page, `${W}/cangat/namgat`);
+        answer = await spun.then((r) => r.json()).catch(() => undefined);
+      }
+      expect(answer, 'a spin went out').toBeDefined();
       await untilText(`${W}/lblSpinID`, /^#\d+$/, 6000);
       await wait(2500);
       const cards = await Promise.all([1, 2, 3, 4, 5].map((k) => labelText(page, `${W}/bgBody/cardResult/card${k}/point`)));
       expect(cards.every((c) => /^(10|[2-9JQKA])$/.test(c)), cards.join(' ')).toBe(true);
       // One stake of room 1 a spin, the prize back.
-      expect(demo.balance).toBe(before - 100 + answer.prizeValue);
+      expect(demo.balance).toBe(before - 100 + answer!.prizeValue);
       await untilText(`${INFO}/userInfo/lblUserGold`, money(demo.balance), 5000);
     }
     await shot('minipoker-result');
@@ -648,6 +684,123 @@ describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
     await wait(1500);
     await shot('phucloc-two-lines');
     await dragWindowAndReopen(W, 'PhucLoc', 'PhucLoc', `${W}/btnclose`);
+  }, 60000);
+
+  step('first slot: from the lobby icon, the room chooser, room 1, the line picker', async () => {
+    await click('Canvas/nodegames/iconGameZAZEDEZ');
+    await page.waitForSelector('[data-scene="ZazEdezScene"]', { state: 'attached', timeout: 10000 });
+    await visible('Canvas/nodeRoom/bgChonPhong/Room1/btnRoom1');
+    await shot('slot1-rooms');
+    await click('Canvas/nodeRoom/bgChonPhong/Room1/btnRoom1');
+    await hidden('Canvas/nodeRoom');
+    await untilText('Canvas/bottomBar/bet/value', '100');
+    await untilText('Canvas/bottomBar/totalBet/value', '2.000');
+    await untilText(SLOT_MONEY, money(account('demo').balance));
+    await shot('slot1-room1');
+    const LINE = `${POPUP}/Slot20Line`;
+    await click('Canvas/bottomBar/btnDong');
+    await visible(`${LINE}/body/btnBoChon`);
+    await click(`${LINE}/body/btnBoChon`);
+    for (const line of ['row1/line1', 'row1/line5', 'row2/line12']) await click(`${LINE}/body/nodebody/${line}`);
+    await shot('slot1-line-picker');
+    await click(`${LINE}/body/btnClose`);
+    await hidden(LINE);
+    await untilText('Canvas/bottomBar/btnDong/lblline', '3');
+    await untilText('Canvas/bottomBar/totalBet/value', '300');
+  });
+
+  step('first slot: a spin, then auto play for three spins', async () => {
+    const demo = account('demo');
+    servers.forceSlot('zazedez', ['none']);
+    const before = demo.balance;
+    const n = calls('/playspin');
+    await click(SLOT_SPIN);
+    await expectCalls('/playspin', n + 1);
+    await slotIdle();
+    expect(demo.balance).toBeLessThanOrEqual(before);
+    await untilText(SLOT_MONEY, money(demo.balance), 5000);
+    await shot('slot1-spin');
+    // Auto play: the toggle on, three spins go out by themselves, the toggle off.
+    const m = calls('/playspin');
+    await click('Canvas/bottomBar/btnAuto');
+    await expectCalls('/playspin', m + 3, 30000);
+    await shot('slot1-auto');
+    await click('Canvas/bottomBar/btnAuto');
+    await slotIdle();
+    const stopped = calls('/playspin');
+    await wait(3000);
+    expect(calls('/playspin')).toBe(stopped);
+    await untilText(SLOT_MONEY, money(demo.balance), 5000);
+  }, 60000);
+
+  step('first slot: a bonus game and a double-up, forced through the stand-in', async () => {
+    const demo = account('demo');
+    const BONUS = `${POPUP}/ZazEdezBonus`;
+    servers.forceSlot('zazedez', ['bonus']);
+    await click(SLOT_SPIN);
+    await visible(BONUS, 15000);
+    await untilText(`${BONUS}/body/luot/value`, '3');
+    await shot('slot1-bonus');
+    for (const item of ['item7', 'item2', 'item9']) await click(`${BONUS}/body/nodeBody/${item}`);
+    await hidden(BONUS, 8000);
+    expect(await labelText(page, 'Canvas/bottomBar/win/value')).not.toBe('0');
+    await slotIdle();
+    await untilText(SLOT_MONEY, money(demo.balance), 5000);
+    await shot('slot1-bonus-paid');
+
+    const X2 = `${POPUP}/ZazEdezGameX2`;
+    servers.forceSlot('zazedez', ['bigwin']);
+    await click(SLOT_SPIN);
+    await slotIdle();
+    // The double-up is offered once the big win has played.
+    await page.waitForFunction((sel) => (document.querySelector(sel) as HTMLElement | null)?.style.cursor === 'pointer', nodeSelector('Canvas/bottomBar/btnX2'), { timeout: 10000 });
+    await click('Canvas/bottomBar/btnX2');
+    await visible(X2);
+    await shot('slot1-x2');
+    await click(`${X2}/body/stage/left/cover`);
+    await untilText(`${X2}/body/lblMSG`, /^(Bạn Được X2 giải thưởng!|Chúc bạn may mắn lần sau!)$/, 5000);
+    await shot('slot1-x2-round');
+    if ((await labelText(page, `${X2}/body/lblMSG`)).startsWith('Bạn')) await click(`${X2}/body/btnStop`);
+    await hidden(X2, 8000);
+    await untilText(SLOT_MONEY, money(demo.balance), 5000);
+  }, 60000);
+
+  step('first slot: its three lists, the try-spin room, back to the lobby', async () => {
+    for (const [button, list, row] of [
+      ['btnHistory', 'VizOrAVHistory', 'itemSlotHistory'],
+      ['btnHonor', 'VizOrAvHonor', 'itemSlotHonor'],
+      ['btnLShu', 'VizOrAvJackpotHistory', 'itemSlotHonor'],
+    ] as const) {
+      await click(`Canvas/topBar/${button}`);
+      await visible(`${POPUP}/${list}/body/btnClose`);
+      if (button === 'btnHistory') {
+        // The spins just played, newest first.
+        await page.locator(nodeSelector(`${POPUP}/${list}/body/scrollView/content/${row}`)).first().waitFor({ state: 'visible', timeout: 5000 });
+        expect(await page.locator(nodeSelector(`${POPUP}/${list}/body/scrollView/content/${row}`)).count()).toBeGreaterThanOrEqual(5);
+      } else await wait(600);
+      await shot(`slot1-${button.slice(3).toLowerCase()}`);
+      await click(`${POPUP}/${list}/body/btnClose`);
+      await hidden(`${POPUP}/${list}`);
+    }
+    const demo = account('demo');
+    const balance = demo.balance;
+    await click('Canvas/topBar/btnBack');
+    await visible('Canvas/nodeRoom/bgChonPhong/Room4/btnRoom1');
+    await click('Canvas/nodeRoom/bgChonPhong/Room4/btnRoom1');
+    await hidden('Canvas/nodeRoom');
+    const n = calls('/tryspin');
+    await click(SLOT_SPIN);
+    await expectCalls('/tryspin', n + 1);
+    await slotIdle();
+    await wait(1500);
+    await shot('slot1-tryspin');
+    expect(demo.balance).toBe(balance);
+    expect(await labelText(page, SLOT_MONEY)).toBe(money(balance));
+    await click('Canvas/topBar/btnBack');
+    await visible('Canvas/nodeRoom/bgChonPhong/Room1/btnRoom1');
+    await click('Canvas/topBar/btnBack');
+    await page.waitForSelector('[data-scene="HomeScene"]', { state: 'attached', timeout: 10000 });
+    await untilText(`${INFO}/userInfo/lblUserGold`, money(demo.balance));
   }, 60000);
 
   step('the wallet: the SMS and store top-up tabs, a card exchange confirmed by the app code', async () => {
