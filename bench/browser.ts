@@ -96,7 +96,7 @@ async function main(): Promise<void> {
   try {
     // The real portal: start-up, script size and the heaviest screen (bench/portal.ts).
     const portal = () =>
-      benchPortal(browser, { warmSpins: Number(process.env.BENCH_WARM_SPINS) || 30, spins: Number(process.env.BENCH_SPINS) || 300, log: console.log, progress });
+      benchPortal(browser, { warmSpins: Number(process.env.BENCH_WARM_SPINS) || 20, spins: Number(process.env.BENCH_SPINS) || 220, log: console.log, progress });
     if (process.env.BENCH_ONLY === 'portal') {
       await portal();
       return;
