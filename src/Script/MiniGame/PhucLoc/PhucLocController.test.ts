@@ -241,6 +241,25 @@ describe('a spin', () => {
     tapSpin();
     expect(spins()[1]!.json()).toMatchObject({ roomId: 1 });
   });
+
+  it.each([
+    { when: 'while the window is closed', reopenFirst: false },
+    { when: 'after the window is reopened', reopenFirst: true },
+  ])('closed while a spin waits for its answer: nothing more goes out until it lands $when', ({ reopenFirst }) => {
+    tapSpin();
+    f.te.tap(at('btnclose'));
+    f.te.advance(0.3);
+    if (reopenFirst) win.active = true;
+    tapSpin();
+    f.te.tap(at('toggleAuto'));
+    f.te.tap(at('toggleAuto'));
+    expect(spins()).toHaveLength(1);
+    reply(answer());
+    if (!reopenFirst) win.active = true;
+    f.te.advance(3);
+    tapSpin();
+    expect(spins()).toHaveLength(2);
+  });
 });
 
 describe('rooms and lines', () => {

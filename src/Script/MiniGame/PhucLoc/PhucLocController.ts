@@ -141,8 +141,15 @@ export class PhucLocController extends Component {
   /** The nine result cells in cell order. */
   _slotItems: Node[] = [];
 
-  /** A spin was sent and its answer is not here yet: nothing more goes out (one charge per press). */
+  /**
+   * A spin was sent and its answer is not here yet: nothing more goes out (one charge per press).
+   * Closing the window does not end the wait: the answer is still listened for, on its own target.
+   */
   _inFlight = false;
+  private readonly inFlightWait = {};
+  private readonly landed = (): void => {
+    this._inFlight = false;
+  };
 
   get IsSpinning(): boolean {
     return this._isSpinning;
@@ -236,6 +243,7 @@ export class PhucLocController extends Component {
     this.IsSpinning = true;
     this._clearforNewSpin();
     this._inFlight = true;
+    eventBus.once(PhucLocWS.EVENT_PHUCLOC_PushSpinGame, this.landed, this.inFlightWait);
     client.processSpinGame(PhucLocLine.lines.join(','), this._currentRoom);
   }
 
@@ -381,7 +389,6 @@ export class PhucLocController extends Component {
       stopTagged(column, COLUMN_STOP_TAG);
       column.getComponent(Animation)?.stop('ScrollStart');
     }
-    this._inFlight = false;
     this.IsSpinning = false;
     this._isAuto = false;
     if (this.toggAuto) this.toggAuto.isChecked = false;
