@@ -256,6 +256,8 @@ describe('a spin', () => {
     expect(spins()).toHaveLength(1);
     reply(answer());
     if (!reopenFirst) win.active = true;
+    // A spin seen running keeps its controls locked until its result step.
+    else expect(controls()).toEqual(LOCKED);
     f.te.advance(3);
     tapSpin();
     expect(spins()).toHaveLength(2);

@@ -258,6 +258,8 @@ export class PhucLocController extends Component {
       this._reset();
       return;
     }
+    // An answer heard after the window was closed and reopened finds the controls freed by the reset.
+    if (!this.IsSpinning) this.IsSpinning = true;
     const user = GameManager.Instance?.UserData;
     if (user && typeof payload.balance === 'number' && Number.isFinite(payload.balance)) user.balance = payload.balance;
     const slot = (typeof payload.slotData === 'string' ? payload.slotData : '').split(',').map((s) => Number.parseInt(s, 10));
