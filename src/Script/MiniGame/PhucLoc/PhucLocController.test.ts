@@ -122,6 +122,19 @@ describe('grid and winning cells', () => {
     f.te.advance(0.5);
     expect(c._slotItems.map((_, i) => symbolOf(i))).toEqual([3, 4, 2, 3, 1, 5, 3, 4, 6]);
   });
+
+  it('a spin answered before the reels have filled after load still shows the answer, on five cells a column', () => {
+    const fresh = buildPhucLoc();
+    win.parent!.addChild(fresh);
+    f.te.step();
+    const p = fresh.getComponent(PhucLocController)!;
+    f.te.tap(fresh.getChildByPath('btnSpin')!);
+    reply(answer());
+    f.te.advance(2);
+    expect(fresh.getChildByPath('nodeA')!.children.map((col) => col.children.length)).toEqual([5, 5, 5]);
+    const shown = p._slotItems.map((cell) => PHUCLOC_SYMBOLS.indexOf(cell.getComponent(Sprite)!.spriteFrame!.name as never) + 1);
+    expect(shown).toEqual([3, 4, 2, 3, 1, 5, 3, 4, 6]);
+  });
 });
 
 describe('a spin', () => {

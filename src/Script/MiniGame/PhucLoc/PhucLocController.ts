@@ -269,6 +269,12 @@ export class PhucLocController extends Component {
       const run = actions.sequence(
         actions.delayTime(COLUMN_GAP * j),
         actions.callFunc(() => {
+          // A spin answered within the first second after load comes before this column's fill,
+          // which would paint random symbols over the answer's.
+          if (!this._slotItems[j * ROWS]) {
+            stopTagged(column, FILL_TAG);
+            this.fillColumn(column, j);
+          }
           column.getComponent(Animation)?.play('ScrollStart');
           for (let r = 0; r < ROWS; r++) this.setSymbol(this._slotItems[j * ROWS + r], cells[j * ROWS + r]!);
         }),
