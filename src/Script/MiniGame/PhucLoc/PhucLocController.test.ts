@@ -122,6 +122,19 @@ describe('grid and winning cells', () => {
     f.te.advance(0.5);
     expect(c._slotItems.map((_, i) => symbolOf(i))).toEqual([3, 4, 2, 3, 1, 5, 3, 4, 6]);
   });
+
+  it('a spin answered before the reels have filled after load still shows the answer, on five cells a column', () => {
+    const fresh = buildPhucLoc();
+    win.parent!.addChild(fresh);
+    f.te.step();
+    const p = fresh.getComponent(PhucLocController)!;
+    f.te.tap(fresh.getChildByPath('btnSpin')!);
+    reply(answer());
+    f.te.advance(2);
+    expect(fresh.getChildByPath('nodeA')!.children.map((col) => col.children.length)).toEqual([5, 5, 5]);
+    const shown = p._slotItems.map((cell) => PHUCLOC_SYMBOLS.indexOf(cell.getComponent(Sprite)!.spriteFrame!.name as never) + 1);
+    expect(shown).toEqual([3, 4, 2, 3, 1, 5, 3, 4, 6]);
+  });
 });
 
 describe('a spin', () => {
@@ -240,6 +253,27 @@ describe('a spin', () => {
     expect([spins().length, drawn()]).toEqual([1, { lines: [], markers: [] }]);
     tapSpin();
     expect(spins()[1]!.json()).toMatchObject({ roomId: 1 });
+  });
+
+  it.each([
+    { when: 'while the window is closed', reopenFirst: false },
+    { when: 'after the window is reopened', reopenFirst: true },
+  ])('closed while a spin waits for its answer: nothing more goes out until it lands $when', ({ reopenFirst }) => {
+    tapSpin();
+    f.te.tap(at('btnclose'));
+    f.te.advance(0.3);
+    if (reopenFirst) win.active = true;
+    tapSpin();
+    f.te.tap(at('toggleAuto'));
+    f.te.tap(at('toggleAuto'));
+    expect(spins()).toHaveLength(1);
+    reply(answer());
+    if (!reopenFirst) win.active = true;
+    // A spin seen running keeps its controls locked until its result step.
+    else expect(controls()).toEqual(LOCKED);
+    f.te.advance(3);
+    tapSpin();
+    expect(spins()).toHaveLength(2);
   });
 });
 

@@ -141,8 +141,15 @@ export class PhucLocController extends Component {
   /** The nine result cells in cell order. */
   _slotItems: Node[] = [];
 
-  /** A spin was sent and its answer is not here yet: nothing more goes out (one charge per press). */
+  /**
+   * A spin was sent and its answer is not here yet: nothing more goes out (one charge per press).
+   * Closing the window does not end the wait: the answer is still listened for, on its own target.
+   */
   _inFlight = false;
+  private readonly inFlightWait = {};
+  private readonly landed = (): void => {
+    this._inFlight = false;
+  };
 
   get IsSpinning(): boolean {
     return this._isSpinning;
@@ -236,6 +243,7 @@ export class PhucLocController extends Component {
     this.IsSpinning = true;
     this._clearforNewSpin();
     this._inFlight = true;
+    eventBus.once(PhucLocWS.EVENT_PHUCLOC_PushSpinGame, this.landed, this.inFlightWait);
     client.processSpinGame(PhucLocLine.lines.join(','), this._currentRoom);
   }
 
@@ -250,6 +258,8 @@ export class PhucLocController extends Component {
       this._reset();
       return;
     }
+    // An answer heard after the window was closed and reopened finds the controls freed by the reset.
+    if (!this.IsSpinning) this.IsSpinning = true;
     const user = GameManager.Instance?.UserData;
     if (user && typeof payload.balance === 'number' && Number.isFinite(payload.balance)) user.balance = payload.balance;
     const slot = (typeof payload.slotData === 'string' ? payload.slotData : '').split(',').map((s) => Number.parseInt(s, 10));
@@ -259,6 +269,12 @@ export class PhucLocController extends Component {
       const run = actions.sequence(
         actions.delayTime(COLUMN_GAP * j),
         actions.callFunc(() => {
+          // A spin answered within the first second after load comes before this column's fill,
+          // which would paint random symbols over the answer's.
+          if (!this._slotItems[j * ROWS]) {
+            stopTagged(column, FILL_TAG);
+            this.fillColumn(column, j);
+          }
           column.getComponent(Animation)?.play('ScrollStart');
           for (let r = 0; r < ROWS; r++) this.setSymbol(this._slotItems[j * ROWS + r], cells[j * ROWS + r]!);
         }),
@@ -381,7 +397,6 @@ export class PhucLocController extends Component {
       stopTagged(column, COLUMN_STOP_TAG);
       column.getComponent(Animation)?.stop('ScrollStart');
     }
-    this._inFlight = false;
     this.IsSpinning = false;
     this._isAuto = false;
     if (this.toggAuto) this.toggAuto.isChecked = false;

@@ -220,6 +220,23 @@ describe('one spin per press, and the reset', () => {
     lever();
     expect(spins()[1]!.json()).toEqual({ roomId: 1, accessToken: TOKEN });
   });
+
+  it.each([
+    { when: 'while the window is closed', reopenFirst: false },
+    { when: 'after the window is reopened', reopenFirst: true },
+  ])('closed while a spin waits for its answer: nothing more goes out until it lands $when', ({ reopenFirst }) => {
+    lever();
+    f.te.tap(at('btnClose'));
+    f.te.advance(0.3);
+    if (reopenFirst) win.active = true;
+    lever();
+    expect(spins()).toHaveLength(1);
+    reply(answer());
+    if (!reopenFirst) win.active = true;
+    f.te.advance(5);
+    lever();
+    expect(spins()).toHaveLength(2);
+  });
 });
 
 describe('jackpot and popups', () => {

@@ -99,9 +99,14 @@ export class PokerGame extends Component {
 
   /**
    * A spin was sent and neither its answer nor its failure is here yet: the lever sends nothing
-   * more, or a second charged spin would go out whose result may never be shown.
+   * more, or a second charged spin would go out whose result may never be shown. Closing the window
+   * does not end the wait: the answer is still listened for, on its own target, while it is closed.
    */
   _inFlight = false;
+  private readonly inFlightWait = {};
+  private readonly landed = (): void => {
+    this._inFlight = false;
+  };
 
   onLoad(): void {
     const layout = this.node.getChildByPath('bgBody/layout');
@@ -130,6 +135,7 @@ export class PokerGame extends Component {
     const client = MiniPokerWS.Instance;
     if (!client) return;
     this._inFlight = true;
+    eventBus.once(MiniPokerWS.EVENT_MINIPOKER_PushSpinGame, this.landed, this.inFlightWait);
     client.PlaySpin(this._currentRoom);
   }
 
@@ -179,7 +185,6 @@ export class PokerGame extends Component {
     this._isSpinning = false;
     this._isAuto = false;
     this._spinData = null;
-    this._inFlight = false;
     stopTagged(this.node, STOP_WAIT_TAG);
     stopTagged(this.node, SPIN_END_TAG);
     // Switching the toggles on from code runs their handlers: auto off, normal speed, room 1.
