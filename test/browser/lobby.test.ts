@@ -85,6 +85,10 @@ describe.skipIf(!chromiumPath)('lobby in Chromium', () => {
     expect(await visible(page, `${REGISTER}/sprCaptcha`)).toBe(true);
     await typeAt(page, `${REGISTER}/txtUsername/editbox`, 'abc');
     await clickNode(page, `${REGISTER}/lblTitle`);
+    // The end of the edit is drawn on a later frame; on a busy machine that can be a few frames on.
+    await page
+      .waitForFunction((sel) => document.querySelector(sel)?.textContent === 'Tên đăng nhập không hợp lệ.', `${nodeSelector(`${REGISTER}/txtUsername/lblError`)} > .label`, { timeout: 5000 })
+      .catch(() => {});
     expect(await labelText(page, `${REGISTER}/txtUsername/lblError`)).toBe('Tên đăng nhập không hợp lệ.');
     await clickNode(page, `${POPUP}/body/nodeClose/btnRight`);
     await page.waitForSelector(nodeSelector(LOGIN), { state: 'visible' });
