@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { GameServer } from './base.js';
-import { HAND, MiniPokerServer, rankHand } from './minipoker.js';
-import { PHUCLOC_PAY, PhucLocServer, lineSymbol } from './phucloc.js';
+import { HAND, HAND_NAMES, MiniPokerServer, rankHand } from './minipoker.js';
+import { PhucLocServer, lineSymbol, lineWin } from './phucloc.js';
 import { post, seeded, twoPlayers } from './testkit.js';
 
 // Card n: rank n mod 13 (0 = "2" … 12 = "A"), suit n div 13.
@@ -52,6 +52,22 @@ describe('Mini Poker hand ranking', () => {
     const history = (await post(server.url, '/gethistory', { accessToken: kit.tokenA, size: 100 })).json;
     expect(history).toHaveLength(100);
     expect(history[0].spinId).toBeGreaterThan(history[1].spinId);
+    expect(Object.keys(history[0]).sort()).toEqual(['betValue', 'createDate', 'prizeValue', 'slotData', 'spinId']);
+    // The top wins: three of a kind and better from that play, biggest first, named by their hand.
+    const honors = (await post(server.url, '/minipoker/getHonor', { size: 100 })).json as { prizeValue: number; descripion: string; userName: string }[];
+    expect(honors.length).toBeGreaterThan(0);
+    expect(honors.map((h) => h.prizeValue)).toEqual([...honors.map((h) => h.prizeValue)].sort((a, b) => b - a));
+    for (const h of honors) expect(Object.values(HAND_NAMES).slice(0, 7)).toContain(h.descripion);
+    expect(honors[0]!.userName).toBe(kit.a.nickName);
+  });
+
+  it('refuses a spin it cannot charge and leaves the balance', async () => {
+    const kit = twoPlayers(50);
+    server = new MiniPokerServer(kit.accounts, { host: '127.0.0.1', port: 0, random: seeded(3) });
+    await server.start();
+    const { json } = await post(server.url, '/playgame', { accessToken: kit.tokenA, roomId: 1 });
+    expect(json).toEqual({ responseStatus: -4, description: 'Số dư không đủ' });
+    expect(kit.a.balance).toBe(50);
   });
 });
 
@@ -70,6 +86,18 @@ describe('Phuc Loc lines', () => {
     expect(lineSymbol(slotData.split(',').map(Number), line)).toBe(symbol);
   });
 
+  // Three of a symbol pay the table's x85 … x4; two 5s or 6s in the first two columns x0.8 and x0.4.
+  it.each([
+    ['2,2,2,5,6,3,4,5,6', 1, { symbol: 2, pay: 85, jackpot: false }],
+    ['1,6,6,5,6,2,4,5,6', 1, { symbol: 6, pay: 4, jackpot: false }],
+    ['5,5,3,5,6,2,4,5,6', 1, { symbol: 5, pay: 0.8, jackpot: false }],
+    ['1,6,3,5,6,2,4,5,6', 1, { symbol: 6, pay: 0.4, jackpot: false }],
+    ['4,4,3,5,6,2,4,5,6', 1, { symbol: 0, pay: 0, jackpot: false }],
+    ['1,1,1,5,6,2,4,5,6', 1, { symbol: 1, pay: 0, jackpot: true }],
+  ])('%s line %i pays %o', (slotData, line, win) => {
+    expect(lineWin(slotData.split(',').map(Number), line)).toEqual(win);
+  });
+
   it('reports the lines it pays and credits their sum', async () => {
     const kit = twoPlayers(1_000_000_000);
     server = new PhucLocServer(kit.accounts, { host: '127.0.0.1', port: 0, random: seeded(8) });
@@ -79,13 +107,16 @@ describe('Phuc Loc lines', () => {
       const before = kit.a.balance;
       const { json } = await post(server.url, '/playgame', { accessToken: kit.tokenA, roomId: 1, lineData: lines.join(',') });
       const grid = json.slotData.split(',').map(Number);
-      const expected = lines.filter((l) => lineSymbol(grid, l) !== 0).map((l) => `${l},${lineSymbol(grid, l)}`);
-      expect(json.prizeData).toBe(expected.join(';'));
-      if (json.jackpot_winner === 0) {
-        const paid = expected.reduce((s, e) => s + PHUCLOC_PAY[Number(e.split(',')[1])]! * 100, 0);
-        expect(json.totalPrizeValue).toBe(paid);
-      }
+      const won = lines.map((l) => ({ l, win: lineWin(grid, l) })).filter((w) => w.win.jackpot || w.win.pay > 0);
+      expect(json.prizeData).toBe(won.map((w) => `${w.l},${w.win.symbol}`).join(';'));
+      if (json.jackpot_winner === 0) expect(json.totalPrizeValue).toBe(won.reduce((s, w) => s + Math.floor(w.win.pay * 100), 0));
       expect(kit.a.balance - before).toBe(json.totalPrizeValue - 700);
     }
+    const history = (await post(server.url, '/gethistory', { accessToken: kit.tokenA, size: 100 })).json;
+    expect(history).toHaveLength(100);
+    expect(history[0]).toMatchObject({ roomId: 1, totalBet: 700 });
+    const honors = (await post(server.url, '/brisquel/Honor', { size: 100 })).json as { prizeValue: number; roomId: number; nickName: string }[];
+    expect(honors.length).toBeGreaterThan(0);
+    expect(honors.every((h) => h.prizeValue > 700 && h.roomId === 1 && h.nickName === kit.a.nickName)).toBe(true);
   });
 });

@@ -114,7 +114,8 @@ export class MiniPokerServer extends JackpotServer {
     const spinId = this.nextSpinId++;
     const createDate = stamp();
     pushNewest(listOf(this.histories, acc.uid), { spinId, createDate, slotData: cards.join(','), betValue: stake, prizeValue }, MAX_LIST);
-    if (cardTypeId <= HAND.FOUR_OF_A_KIND) {
+    // Three of a kind and better enter the top wins, which keep the biggest prizes.
+    if (cardTypeId <= HAND.THREE_OF_A_KIND) {
       const honor = { createDate, userName: shownName(acc), betValue: stake, prizeValue, descripion: HAND_NAMES[cardTypeId]! };
       pushRanked(this.honors, honor, MAX_LIST, (h) => h.prizeValue);
     }

@@ -11,9 +11,12 @@ export const PHUCLOC_LINES: readonly (readonly [number, number, number])[] = [
   [1, 3, 6], [2, 4, 7], [0, 4, 7], [1, 5, 8], [0, 5, 7],
 ];
 export const WILD = 1;
-/** Three of a symbol on a line, in bets per line; three wilds win the room jackpot. */
-export const PHUCLOC_PAY: Readonly<Record<number, number>> = { 2: 60, 3: 30, 4: 15, 5: 8, 6: 4 };
-const WEIGHTS = [1, 2, 3, 4, 5, 6] as const;
+/** Three of a symbol on a line, in bets per line; three wilds win the room jackpot (the pay table's figures). */
+export const PHUCLOC_PAY: Readonly<Record<number, number>> = { 2: 85, 3: 40, 4: 20, 5: 8, 6: 4 };
+/** Two of the two least symbols in the line's first two columns, in bets per line. */
+export const PHUCLOC_PAY_TWO: Readonly<Record<number, number>> = { 5: 0.8, 6: 0.4 };
+/** How often each symbol lands: the house keeps a little of every stake, the jackpot aside. */
+const WEIGHTS = [1, 1, 3, 5, 8, 10] as const;
 export const PHUCLOC_BETS = [100, 1000, 10000] as const;
 const JACKPOT_SEEDS = [100_000, 1_000_000, 10_000_000];
 const MAX_LIST = 100;
@@ -31,6 +34,17 @@ export function lineSymbol(slotData: readonly number[], line: number): number {
   const plain = symbols.filter((s) => s !== WILD);
   if (plain.length === 0) return WILD;
   return plain.every((s) => s === plain[0]) ? plain[0]! : 0;
+}
+
+/** What a line pays, in bets per line (0: nothing), and the symbol it wins with; three wilds are the jackpot. */
+export function lineWin(slotData: readonly number[], line: number): { symbol: number; pay: number; jackpot: boolean } {
+  const three = lineSymbol(slotData, line);
+  if (three === WILD) return { symbol: WILD, pay: 0, jackpot: true };
+  if (three !== 0) return { symbol: three, pay: PHUCLOC_PAY[three]!, jackpot: false };
+  const [a, b] = PHUCLOC_LINES[line - 1]!.slice(0, 2).map((c) => cellSymbol(slotData, c));
+  const symbol = a === WILD ? b! : a!;
+  if ((b === symbol || b === WILD) && PHUCLOC_PAY_TWO[symbol]) return { symbol, pay: PHUCLOC_PAY_TWO[symbol]!, jackpot: false };
+  return { symbol: 0, pay: 0, jackpot: false };
 }
 
 interface HistoryRow {
@@ -75,23 +89,23 @@ export class PhucLocServer extends JackpotServer {
     let prize = 0;
     let jackpotWon = false;
     for (const line of lines) {
-      const symbol = lineSymbol(slotData, line);
-      if (symbol === 0) continue;
-      if (symbol === WILD) {
+      const win = lineWin(slotData, line);
+      if (win.jackpot) {
         // One jackpot per spin, however many lines hold three wilds.
         if (!jackpotWon) prize += this.jackpots.take(roomId);
         jackpotWon = true;
-      } else {
-        prize += PHUCLOC_PAY[symbol]! * bet;
-      }
-      wins.push(`${line},${symbol}`);
+      } else if (win.pay > 0) {
+        prize += Math.floor(win.pay * bet);
+      } else continue;
+      wins.push(`${line},${win.symbol}`);
     }
     this.accounts.adjust(acc, prize);
 
     const spinId = this.nextSpinId++;
     const createDate = stamp();
     pushNewest(listOf(this.histories, acc.uid), { spinId, createDate, roomId, totalBet, totalPrize: prize }, MAX_LIST);
-    if (jackpotWon || prize >= 10 * totalBet) {
+    // Every spin that wins more than it staked is a candidate; the list keeps the biggest.
+    if (jackpotWon || prize > totalBet) {
       const honor = { createDate, nickName: shownName(acc), roomId, prizeValue: prize, description: jackpotWon ? 'Nổ Hũ' : 'Thắng Lớn' };
       pushRanked(this.honors, honor, MAX_LIST, (h) => h.prizeValue);
     }

@@ -14,6 +14,8 @@ export const Dirty = {
   CONTENT: 64,
   CHILDREN: 128,
   ALL: 255,
+  /** Something below the node is marked: the renderer walks down only into subtrees that carry it. */
+  DESCENDANT: 256,
 } as const;
 
 export interface Color {
@@ -285,6 +287,8 @@ export class Node {
   markDirty(flag: number): void {
     this.dirty |= flag;
     runtime.renderVersion++;
+    // Stops at the first ancestor already marked: the ones above it are marked too.
+    for (let p = this.parent; p && !(p.dirty & Dirty.DESCENDANT); p = p.parent) p.dirty |= Dirty.DESCENDANT;
   }
 
   // ---- tree -------------------------------------------------------------------------------

@@ -69,6 +69,26 @@ describe('actions', () => {
     expect(n.getNumberOfRunningActions()).toBe(1);
   });
 
+  it('an endless member starts after the sequence before it and runs beside a spawn’s finite ones', () => {
+    let ticks = 0;
+    const pulse = () => actions.repeatForever(actions.sequence(actions.delayTime(0.3), actions.callFunc(() => ticks++)));
+    n.runAction(actions.sequence(actions.delayTime(0.5), pulse()));
+    te.advance(2);
+    expect(ticks).toBe(5);
+
+    n.stopAllActions();
+    ticks = 0;
+    const m = new Node('m');
+    director.getScene()!.addChild(m);
+    m.runAction(actions.spawn(actions.moveBy(1, 100, 0), pulse()));
+    te.advance(0.5);
+    expect(m.x).toBeCloseTo(50);
+    te.advance(1.5);
+    expect(m.x).toBeCloseTo(100);
+    expect(ticks).toBe(6);
+    expect(m.getNumberOfRunningActions()).toBe(1);
+  });
+
   it('two moveBys add up; of two moveTos the later decides', () => {
     n.runAction(actions.moveBy(1, 100, 0));
     n.runAction(actions.moveBy(1, 0, 40));

@@ -283,10 +283,45 @@ class Sequence extends Action {
       acc += a.duration;
     }
   }
+  /** Time already handed to an endless child (a repeatForever ending the sequence). */
+  private fed = 0;
   startWithTarget(t: Node): void {
     super.startWithTarget(t);
     this.cur = 0;
     this.curStarted = false;
+    this.fed = 0;
+  }
+  step(dt: number): void {
+    if (Number.isFinite(this.duration)) {
+      super.step(dt);
+      return;
+    }
+    // An endless child has no progress fraction: run the ones before it by time, then hand it the frames.
+    this.elapsed += dt;
+    while (this.cur < this.list.length) {
+      const child = this.list[this.cur];
+      if (!this.curStarted) {
+        child.startWithTarget(this.target!);
+        this.curStarted = true;
+        this.fed = 0;
+      }
+      const local = this.elapsed - this.starts[this.cur];
+      if (!Number.isFinite(child.duration)) {
+        child.step(local - this.fed);
+        this.fed = local;
+        return;
+      }
+      if (local >= child.duration - EPS) {
+        child.update(1);
+        child.stop();
+        this.cur++;
+        this.curStarted = false;
+        if (!this.target!.isValid) return;
+        continue;
+      }
+      child.update(child.duration > 0 ? local / child.duration : 1);
+      return;
+    }
   }
   update(t: number): void {
     // Easing of the whole sequence bends its time line; the children ease their own part.
@@ -328,6 +363,22 @@ class Spawn extends Action {
     super.startWithTarget(t);
     this.finished = this.list.map(() => false);
     for (const a of this.list) a.startWithTarget(t);
+  }
+  step(dt: number): void {
+    if (Number.isFinite(this.duration)) {
+      super.step(dt);
+      return;
+    }
+    // With an endless member, every member runs on its own clock.
+    this.elapsed += dt;
+    this.list.forEach((a, i) => {
+      if (this.finished[i] || !this.target!.isValid) return;
+      a.step(dt);
+      if (a.isDone()) {
+        this.finished[i] = true;
+        a.stop();
+      }
+    });
   }
   update(t: number): void {
     const time = this.ease(Math.max(0, Math.min(1, t))) * this.duration;

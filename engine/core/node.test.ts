@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Component, Node, director, eventBus, find, instantiate, resources, actions, runtime } from '../index';
+import { Dirty } from './Node';
 import { createTestEngine, type TestEngine } from '../testing';
 
 let te: TestEngine;
@@ -254,6 +255,23 @@ describe('dirty marks for the renderer', () => {
     a.dirty = 0;
     p.enabled = true;
     expect(a.dirty).toBe(0);
+  });
+
+  it('a mark deep in the tree marks every ancestor, so the renderer can skip still subtrees', () => {
+    director.registerScene('S', (s) => s.addChild(tree()));
+    te.runScene('S');
+    const a = te.find('a');
+    const b = te.find('a/b');
+    const c = te.find('a/b/c');
+    const scene = director.getScene()!;
+    for (const n of [scene, a, b, c]) n.dirty = 0;
+    c.setPosition(5, 5);
+    expect(c.dirty & Dirty.DESCENDANT).toBe(0);
+    for (const n of [b, a, scene]) expect(n.dirty & Dirty.DESCENDANT).toBe(Dirty.DESCENDANT);
+    // Once the renderer has walked the path and cleared it, the next mark marks it again.
+    for (const n of [scene, a, b, c]) n.dirty = 0;
+    c.opacity = 20;
+    for (const n of [b, a, scene]) expect(n.dirty & Dirty.DESCENDANT).toBe(Dirty.DESCENDANT);
   });
 
   it.each([

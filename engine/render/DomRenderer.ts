@@ -3,7 +3,7 @@ import { director } from '../core/Director';
 import { Component, Dirty, Node } from '../core/Node';
 import { runtime } from '../core/runtime';
 import { view as engineView } from '../core/view';
-import { cssTransform, letterbox, pageToScene, type Box, type Fit } from './geometry';
+import { cssMatrix, letterbox, pageToScene, type Box, type Fit } from './geometry';
 import { drawerFor, type Drawer } from './drawers';
 import type { Vec2 } from '../core/Node';
 
@@ -32,7 +32,32 @@ export interface NodeView {
   path: string;
   seenParentPath: string | null | undefined;
   seenName: string;
+  /** Placed at least once; moved (or scaled, turned) since, so placed by a transform from then on. */
+  placed: boolean;
+  moving: boolean;
+  /** Placed by a transform (else by left/top). */
+  transformed: boolean;
+  /** Elements in the subtree as last walked; frames its inside has been still, and busy, in a row. */
+  count: number;
+  still: number;
+  busy: number;
+  /** Has a composited layer of its own (a large still subtree). */
+  layered: boolean;
 }
+
+function round(v: number): number {
+  return Math.round(v * 1000) / 1000;
+}
+
+/**
+ * A subtree of at least this many elements that has not changed inside for LAYER_FRAMES frames gets a
+ * composited layer of its own (a lobby behind a game window): the browser then keeps its picture and
+ * paints only what changes around it. It gives the layer back after LAYER_FRAMES busy frames.
+ */
+const LAYER_MIN = 200;
+const LAYER_FRAMES = 30;
+/** What a node's own write may change without touching its inside. */
+const OUTSIDE_BITS = Dirty.TRANSFORM | Dirty.OPACITY | Dirty.DESCENDANT;
 
 const CONTENT_BITS = Dirty.CONTENT | Dirty.SIZE | Dirty.COLOR;
 const STAGE_BOX: Box = { width: 0, height: 0, anchorX: 0, anchorY: 0 };
@@ -58,6 +83,7 @@ export class DomRenderer {
   private sceneView: NodeView | null = null;
   private lastVersion = -1;
   private liveViews = new Set<NodeView>();
+  private layeredViews = new Set<NodeView>();
   private fitNow: Fit = { scale: 1, offsetX: 0, offsetY: 0 };
   private removeHook: (() => void) | null = null;
 
@@ -100,6 +126,8 @@ export class DomRenderer {
     this.fitNow = letterbox(hw, hh, w, h);
     const f = this.fitNow;
     this.stage.style.transform = `translate(${f.offsetX}px,${f.offsetY}px) scale(${f.scale})`;
+    // A layer keeps the scale it was painted at: let the new size paint them afresh, sharp.
+    for (const v of this.layeredViews) this.unlayer(v);
   }
 
   pageToScene(clientX: number, clientY: number): Vec2 {
@@ -161,34 +189,104 @@ export class DomRenderer {
     el.style.left = '0';
     el.style.top = '0';
     el.style.transformOrigin = '0 0';
-    const v: NodeView = { renderer: this, node, el, layers: [], children: [], compCount: -1, live: false, path: '', seenParentPath: undefined, seenName: '' };
+    // The element's size is the node's, whatever it holds: a change inside (a label's new text) is laid
+    // out inside it and goes no further up the page.
+    el.style.contain = 'size layout';
+    const v: NodeView = { renderer: this, node, el, layers: [], children: [], compCount: -1, live: false, path: '', seenParentPath: undefined, seenName: '', placed: false, moving: false, transformed: false, count: 1, still: 0, busy: 0, layered: false };
     node.renderData = v;
-    node.dirty = Dirty.ALL;
+    node.dirty |= Dirty.ALL;
     return v;
   }
 
-  /** `parentPath` is the parent's data-node path; null for the scene root. */
-  private visit(v: NodeView, parent: Box, parentBoxChanged: boolean, parentPath: string | null): void {
+  /**
+   * `parentPath` is the parent's data-node path; null for the scene root. Walks down only where
+   * something is marked, so nodes that do not change cost nothing. True when anything was written.
+   */
+  private visit(v: NodeView, parent: Box, parentBoxChanged: boolean, parentPath: string | null): boolean {
     const n = v.node;
     const d = n.dirty;
     n.dirty = 0;
     const el = v.el;
-    // A rename, or a move of the node or of any ancestor, changes the path (same strings compare fast).
-    if (parentPath !== v.seenParentPath || n.name !== v.seenName) this.setPath(v, parentPath);
+    // A rename, or a move of the node or of any ancestor, changes the path (same strings compare fast);
+    // then every element below is renamed too.
+    const renamed = parentPath !== v.seenParentPath || n.name !== v.seenName;
+    if (renamed) this.setPath(v, parentPath);
     if (d & Dirty.ACTIVE) el.style.display = n.active ? '' : 'none';
     if (d & Dirty.SIZE) {
       el.style.width = `${n.width}px`;
       el.style.height = `${n.height}px`;
     }
-    if (d & (Dirty.TRANSFORM | Dirty.SIZE) || parentBoxChanged) el.style.transform = cssTransform(n, parent);
+    if (d & (Dirty.TRANSFORM | Dirty.SIZE) || parentBoxChanged) this.place(v, parent, (d & Dirty.TRANSFORM) !== 0);
     if (d & Dirty.OPACITY) el.style.opacity = n.opacity >= 255 ? '' : String(n.opacity / 255);
     // Enabling or disabling a component marks its node CONTENT, so that comes through here too.
     if (d & CONTENT_BITS || v.compCount !== n.components.length) this.drawLayers(v, d);
     if (d & Dirty.CHILDREN) this.reconcile(v);
-    if (!n.active) return;
+    let inside = (d & ~OUTSIDE_BITS) !== 0 || renamed;
+    // An inactive node's children keep their marks until it shows again (ACTIVE then visits them all).
     const sizeChanged = (d & Dirty.SIZE) !== 0;
-    const kids = v.children;
-    for (let i = 0; i < kids.length; i++) this.visit(kids[i], n, sizeChanged, v.path);
+    if (n.active && (d & (Dirty.DESCENDANT | Dirty.CHILDREN | Dirty.ACTIVE) || sizeChanged || renamed)) {
+      const kids = v.children;
+      let count = 1;
+      for (let i = 0; i < kids.length; i++) {
+        if (this.visit(kids[i], n, sizeChanged, v.path)) inside = true;
+        count += kids[i].count;
+      }
+      v.count = count;
+    }
+    this.settle(v, inside);
+    return inside || d !== 0;
+  }
+
+  /** Gives a large still subtree a layer of its own, and takes it back once the subtree keeps changing. */
+  private settle(v: NodeView, inside: boolean): void {
+    if (inside) {
+      v.still = 0;
+      v.busy++;
+    } else {
+      v.still++;
+      v.busy = 0;
+    }
+    if (!v.layered && v.still >= LAYER_FRAMES && v.count >= LAYER_MIN) {
+      v.layered = true;
+      v.el.style.willChange = 'transform';
+      this.layeredViews.add(v);
+    } else if (v.layered && (v.busy >= LAYER_FRAMES || v.count < LAYER_MIN)) this.unlayer(v);
+  }
+
+  private unlayer(v: NodeView): void {
+    v.layered = false;
+    v.still = 0;
+    v.el.style.willChange = '';
+    this.layeredViews.delete(v);
+  }
+
+  /**
+   * Places a node's element. A still node that is only offset sits by left/top: the browser then paints
+   * it in one piece with its still neighbours. A node that moves, scales or turns gets a transform,
+   * which changes without layout and without repainting what lies under it twice.
+   */
+  private place(v: NodeView, parent: Box, moved: boolean): void {
+    const m = cssMatrix(v.node, parent);
+    const s = v.el.style;
+    if (moved && v.placed) v.moving = true;
+    v.placed = true;
+    const plain = m[0] === 1 && m[1] === 0 && m[2] === 0 && m[3] === 1;
+    if (plain && !v.moving) {
+      s.left = `${round(m[4])}px`;
+      s.top = `${round(m[5])}px`;
+      if (v.transformed) s.transform = '';
+      v.transformed = false;
+      return;
+    }
+    // Reading a style back costs about as much as writing it: what is set is remembered instead.
+    if (!v.transformed) {
+      s.left = '0';
+      s.top = '0';
+      v.transformed = true;
+    }
+    s.transform = plain
+      ? `translate(${round(m[4])}px,${round(m[5])}px)`
+      : `matrix(${round(m[0])},${round(m[1])},${round(m[2])},${round(m[3])},${round(m[4])},${round(m[5])})`;
   }
 
   private setPath(v: NodeView, parentPath: string | null): void {
@@ -259,7 +357,8 @@ export class DomRenderer {
           const layer: Layer = { comp: c, drawer: dr, el: null, on: c.enabled, state: {} };
           layer.el = dr.create(c, v, layer);
           if (layer.el) {
-            layer.el.style.position = 'absolute';
+            // A drawer may keep its element in flow (a sprite's background): fewer layers to paint.
+            if (!layer.el.style.position) layer.el.style.position = 'absolute';
             layer.el.dataset.part = (c.constructor as { cname?: string }).cname ?? 'layer';
             tagLayer(layer.el, v.path);
           }
@@ -307,6 +406,7 @@ export class DomRenderer {
     for (const l of v.layers) l.drawer.dispose?.(l.comp, v, l);
     v.layers = [];
     this.liveViews.delete(v);
+    if (v.layered) this.unlayer(v);
     if (v.node.renderData === v) v.node.renderData = null;
     for (const c of v.children) {
       if (c.node.isValid && c.node.parent !== v.node && c.node.parent !== null) continue;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dicePips, parseFrameName } from './frames';
+import { defaultInsets, dicePips, parseFrameName } from './frames';
 
 describe('parseFrameName', () => {
   it.each([
@@ -59,5 +59,19 @@ describe('dicePips', () => {
       expect(pips).toHaveLength(v);
       expect(new Set(pips.map((p) => p.join()))).toHaveProperty('size', v);
     }
+  });
+});
+
+describe('defaultInsets', () => {
+  it.each([
+    ['panel/dark/Lịch sử', 20],
+    ['panel/#123', 20],
+    ['button/green/Quay', 14],
+    ['button/red', 14],
+    ['solid/red', 0],
+    ['card/3', 0],
+    ['lobby/avatar', 0],
+  ])('%s keeps %i px on each side when sliced', (name, e) => {
+    expect(defaultInsets(parseFrameName(name))).toEqual({ left: e, right: e, top: e, bottom: e });
   });
 });

@@ -189,3 +189,19 @@ export function dicePips(value: number): Array<[number, number]> {
       return [];
   }
 }
+
+/** Corner radius and outline of the procedural panels and buttons when they are sliced. */
+export const SLICE_LOOK = {
+  panel: { radius: 18, line: 2 },
+  button: { radius: 12, line: 2 },
+} as const;
+
+/**
+ * Insets a sliced sprite keeps when its frame sets none: the rounded corners and outline of the
+ * procedural panels and buttons; other frames stretch whole.
+ */
+export function defaultInsets(spec: FrameSpec): { left: number; right: number; top: number; bottom: number } {
+  const look = spec.kind === 'panel' ? SLICE_LOOK.panel : spec.kind === 'button' ? SLICE_LOOK.button : null;
+  const e = look ? look.radius + look.line : 0;
+  return { left: e, right: e, top: e, bottom: e };
+}

@@ -57,8 +57,11 @@ function box(ctx: Ctx, w: number, h: number, fill: string, stroke: string, radiu
 const RED = '#c8102e';
 const BLACK = '#111111';
 
-/** `caption` overrides the caption or title a frame name carries. */
-export function paintFrame(ctx: Ctx, spec: FrameSpec, w: number, h: number, caption?: string): void {
+/**
+ * `caption` overrides the caption or title a frame name carries; `corner` fixes the corner radius and
+ * outline of a panel or button (a sliced frame is painted small, with the corners of a large one).
+ */
+export function paintFrame(ctx: Ctx, spec: FrameSpec, w: number, h: number, caption?: string, corner?: { radius: number; line: number }): void {
   if (w <= 0 || h <= 0) return;
   const m = Math.min(w, h);
   switch (spec.kind) {
@@ -111,12 +114,13 @@ export function paintFrame(ctx: Ctx, spec: FrameSpec, w: number, h: number, capt
       return;
     }
     case 'button': {
-      box(ctx, w, h, spec.color, shade(spec.color, -0.45), Math.min(h * 0.35, m * 0.5), Math.max(1, Math.min(3, m * 0.06)));
+      if (corner) box(ctx, w, h, spec.color, shade(spec.color, -0.45), corner.radius, corner.line);
+      else box(ctx, w, h, spec.color, shade(spec.color, -0.45), Math.min(h * 0.35, m * 0.5), Math.max(1, Math.min(3, m * 0.06)));
       fitText(ctx, caption ?? spec.caption, w / 2, h / 2, w * 0.86, h * 0.45, '#ffffff');
       return;
     }
     case 'panel': {
-      box(ctx, w, h, spec.color, shade(spec.color, 0.4), Math.min(18, m * 0.08), 2);
+      box(ctx, w, h, spec.color, shade(spec.color, 0.4), corner ? corner.radius : Math.min(18, m * 0.08), corner ? corner.line : 2);
       const t = caption ?? spec.title;
       if (t) fitText(ctx, t, w / 2, Math.min(28, h * 0.12), w * 0.9, Math.min(26, h * 0.1), '#ffffff');
       return;

@@ -14,9 +14,25 @@ export interface Rect {
   height: number;
 }
 
+/** Edges of a frame, in the frame's own pixels, that a sliced sprite keeps as they are. */
+export interface Insets {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
 /** A region of an image, the unit a sprite shows. */
 export class SpriteFrame {
-  constructor(readonly name: string, readonly texture: ImageAsset | null, readonly rect: Rect) {}
+  /**
+   * What a sliced sprite keeps of the frame's edges (corners whole, edges stretched one way, the middle
+   * both ways); null takes the default of the frame's kind (the procedural panels and buttons have one).
+   */
+  insets: Insets | null;
+
+  constructor(readonly name: string, readonly texture: ImageAsset | null, readonly rect: Rect, insets: Insets | null = null) {
+    this.insets = insets;
+  }
 
   static fromImage(img: ImageAsset, name = img.url): SpriteFrame {
     return new SpriteFrame(name, img, { x: 0, y: 0, width: img.width, height: img.height });

@@ -17,7 +17,7 @@ export {
   registerSpriteFrame,
   findSpriteFrame,
 } from './images';
-export type { ImageBackend, Rect } from './images';
+export type { ImageBackend, Insets, Rect } from './images';
 export { Sprite } from './Sprite';
 export type { SpriteType, FillType } from './Sprite';
 export { Button } from './Button';

@@ -139,6 +139,33 @@ export function textNode(parent: Parameters<typeof labelNode>[0], name: string, 
   return styleLabel(labelNode(parent, name, text, box), role, style);
 }
 
+// ---- Tai Xiu history, round detail and statistics popups ------------------------------------
+
+/** Frames of the three Tai Xiu popups. */
+export const taiXiuPopupFrames = {
+  header: 'solid/#2a3350',
+  row: 'solid/#222b44',
+  back: 'icon/back',
+  /** Road dots of both grids and the sum chart, and the marker under the newest result. */
+  dotTai: 'dot/tai',
+  dotXiu: 'dot/xiu',
+  dotEnd: 'solid/gold',
+  /** Dots of the three dice charts, in their lines' colours. */
+  dotDie: ['solid/yellow', 'solid/#96ffff', 'solid/#ff00ff'] as readonly string[],
+  chart: 'solid/#101626',
+  grid: 'solid/#101626',
+  /** The emblems' stand-in skeleton data: the painter fills the box while an animation plays. */
+  emblemTai: 'solid/#9c1f27',
+  emblemXiu: 'solid/#1d2f5c',
+  plate: 'panel/brown',
+  /** Page buttons are tinted by the page bar, so their face is white. */
+  page: 'button/white',
+  arrow: 'button/grey',
+  roundStep: 'button/blue',
+  tab: 'button/gold',
+  die: (n: number): string => `dice/${n}`,
+};
+
 // ---- mini-game layer and event panel ----------------------------------------------------------
 
 /** Frames of the floating mini-game icon, its menu and the event drawer. */

@@ -8,6 +8,8 @@ import { registerEventPrefabs } from '../prefabs/event/index';
 import { registerMiniGamePrefabs } from '../prefabs/minigame/index';
 // Tai Xiu window: the prefab the mini-game menu opens.
 import { registerTaiXiuPrefabs } from '../prefabs/minigame/taixiu/index';
+// Tai Xiu popups: the prefabs the window binds when it is made.
+import { registerTaiXiuPopupPrefabs } from '../prefabs/minigame/taixiu/popups';
 import { registerHomeScene } from './HomeScene';
 // Lobby: its popups' prefabs.
 import { registerHomePrefabs } from '../prefabs/home/index';
@@ -19,6 +21,14 @@ import { registerSplashScene } from './SplashScene';
 import { registerUpdateScene, UPDATE_SCENE } from './UpdateScene';
 // Cao Thap: its window and the shared card.
 import { registerCaoThapPrefabs } from '../prefabs/minigame/caothap/index';
+// Mini Poker and Phuc Loc windows, and the history and top-wins lists of the three small games.
+import { registerGameListPrefabs } from '../prefabs/minigame/lists';
+import { registerPokerPrefabs } from '../prefabs/minigame/poker/index';
+import { registerPhucLocPrefabs } from '../prefabs/minigame/phucloc/index';
+// Slot screens.
+import { registerZazEdezScene } from './ZazEdezScene';
+// Slot popups (bonus and double-up games, line picker, lists): the prefabs the slot screens bind.
+import { registerSlotPopupPrefabs } from '../prefabs/slots/popups/index';
 
 /** The scene the app starts in; it hands over to the splash scene (at once in a browser). */
 export const FIRST_SCENE = UPDATE_SCENE;
@@ -38,6 +48,18 @@ export function registerClientScenes(): void {
   registerCaoThapPrefabs();
   // Tai Xiu window.
   registerTaiXiuPrefabs();
+  // Tai Xiu history, round detail and statistics popups.
+  registerTaiXiuPopupPrefabs();
+  // Mini Poker and Phuc Loc windows, and the six lists of the small games.
+  registerGameListPrefabs();
+  registerPokerPrefabs();
+  registerPhucLocPrefabs();
+  // Slot screens: the scenes the mini-game host loads.
+  registerZazEdezScene();
+  // Slot popups, bound by the slot screens by path.
+  registerSlotPopupPrefabs();
+  // Wallet popups
+  registerWalletPrefabs();
 }
 
 export async function bootClient(): Promise<void> {

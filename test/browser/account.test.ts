@@ -139,8 +139,9 @@ describe.skipIf(!chromiumPath)('account popups in Chromium', () => {
     await visible(page, `${POPUP}/GIFTCODE/body`);
     await page.waitForFunction(
       (sel) => {
-        const c = document.querySelector(`${sel} canvas.sprite`) as HTMLCanvasElement | null;
-        return !!c && c.width > 0;
+        // A loaded picture file is the sprite's own background image.
+        const c = document.querySelector(`${sel} .sprite`) as HTMLElement | null;
+        return !!c && c.style.backgroundImage.includes('get_image_captcha');
       },
       nodeSelector(`${POPUP}/GIFTCODE/body/sprCapCha`),
     );

@@ -9,6 +9,7 @@ import {
   dragNode,
   labelText,
   nextFrame,
+  nodePixel,
   nodeSelector,
   reportSkip,
   screenshot,
@@ -116,10 +117,6 @@ describe.skipIf(!chromiumPath)('widget gallery in Chromium', () => {
     const r = await page.evaluate(async () => {
       const g = (window as unknown as { gallery: GalleryKit }).gallery;
       const indexOf = (p: string) => [...g.el('Canvas/art').children].indexOf(g.el(p));
-      const facePixel = () => {
-        const c = g.el('Canvas/art/dice3').querySelector('canvas')!;
-        return [...c.getContext('2d')!.getImageData(Math.round(c.width / 2), Math.round(c.height * 0.12), 1, 1).data];
-      };
       const out: Record<string, unknown> = {};
       const d1 = g.node('Canvas/art/dice1');
       d1.zIndex = 5;
@@ -135,25 +132,30 @@ describe.skipIf(!chromiumPath)('widget gallery in Chromium', () => {
       d2.active = true;
       await g.frames(2);
       out.shownAgain = getComputedStyle(g.el('Canvas/art/dice2')).display;
-      out.white = facePixel();
-      const d3 = g.node('Canvas/art/dice3');
-      d3.color = { r: 255, g: 0, b: 0 };
-      await g.frames(2);
-      out.tinted = facePixel();
-      d3.color = { r: 255, g: 255, b: 255 };
-      await g.frames(2);
       return out;
     });
     expect(r.raised).toBe(true);
     expect(r.lowered).toBe(true);
     expect(r.hidden).toBe('none');
     expect(r.shownAgain).not.toBe('none');
-    const [wr, wg, wb] = r.white as number[];
+    // The top middle of a die's face, as the player sees it.
+    const face = () => nodePixel(page, 'Canvas/art/dice3', 0.5, 0.12);
+    const [wr, wg, wb] = await face();
     expect(Math.min(wr, wg, wb)).toBeGreaterThan(200);
-    const [tr, tg, tb, ta] = r.tinted as number[];
+    const tint = (color: { r: number; g: number; b: number }) =>
+      page.evaluate(async (c) => {
+        const g = (window as unknown as { gallery: GalleryKit }).gallery;
+        g.node('Canvas/art/dice3').color = c;
+        await g.frames(2);
+      }, color);
+    await tint({ r: 255, g: 0, b: 0 });
+    await expect.poll(async () => (await face())[1]).toBeLessThan(40);
+    const [tr, tg, tb] = await face();
     expect(tr).toBeGreaterThan(200);
     expect(Math.max(tg, tb)).toBeLessThan(40);
-    expect(ta).toBe(255);
+    // And back: the white face again, from the bitmap it had before.
+    await tint({ r: 255, g: 255, b: 255 });
+    await expect.poll(async () => Math.min(...(await face()).slice(0, 3))).toBeGreaterThan(200);
   });
 
   it('takes its clipping and button look back when a mask or a button is disabled', async () => {
@@ -191,16 +193,141 @@ describe.skipIf(!chromiumPath)('widget gallery in Chromium', () => {
   });
 
   it('draws a picture file that exists and a stand-in for one that does not', async () => {
-    const pixel = (nodePath: string) =>
-      page.evaluate((p) => {
-        const c = (window as unknown as { gallery: GalleryKit }).gallery.el(p).querySelector('canvas')!;
-        return [...c.getContext('2d')!.getImageData(Math.round(c.width * 0.1), Math.round(c.height / 2), 1, 1).data];
-      }, nodePath);
     // The picture is a magenta square.
-    await expect.poll(() => pixel('Canvas/side/picture')).toEqual([255, 0, 255, 255]);
-    const [r, g, b, a] = await pixel('Canvas/side/missing');
+    await expect.poll(() => nodePixel(page, 'Canvas/side/picture', 0.1, 0.5)).toEqual([255, 0, 255, 255]);
+    const [r, g, b, a] = await nodePixel(page, 'Canvas/side/missing', 0.1, 0.5);
     expect(a).toBe(255);
     expect([r, g, b]).not.toEqual([255, 0, 255]);
+  });
+
+  it('shows only the filled part of a filled sprite, and tints a plain fill by multiplying its colour', async () => {
+    const near = (px: number[], rgb: number[]) => px.slice(0, 3).every((v, k) => Math.abs(v - rgb[k]) < 6);
+    const green = [0x2e, 0x9e, 0x4f];
+    // The bar is filled to 65 %; its label sits in the middle, so look near the ends.
+    expect(near(await nodePixel(page, 'Canvas/art/bar/fill', 0.1, 0.2), green)).toBe(true);
+    expect(near(await nodePixel(page, 'Canvas/art/bar/fill', 0.9, 0.2), [0x33, 0x3a, 0x4d])).toBe(true);
+    await page.evaluate(async () => {
+      const g = (window as unknown as { gallery: GalleryKit }).gallery;
+      g.node('Canvas/art/bar/fill').color = { r: 255, g: 128, b: 0 };
+      await g.frames(2);
+    });
+    // Under load the tinted paint can land a frame or two later: poll what the player sees.
+    await expect.poll(async () => near(await nodePixel(page, 'Canvas/art/bar/fill', 0.1, 0.2), [0x2e, Math.round((0x9e * 128) / 255), 0])).toBe(true);
+    await page.evaluate(async () => {
+      const g = (window as unknown as { gallery: GalleryKit }).gallery;
+      g.node('Canvas/art/bar/fill').color = { r: 255, g: 255, b: 255 };
+      await g.frames(2);
+    });
+  });
+
+  it('keeps the corners of a sliced sprite and stretches its middle, at any size', async () => {
+    const bg = [0x15, 0x1a, 0x28];
+    const near = (px: number[], rgb: number[]) => px.slice(0, 3).every((v, i) => Math.abs(v - rgb[i]) < 12);
+    const look = async (p: string) => {
+      const box = (await page.locator(nodeSelector(p)).boundingBox())!;
+      return {
+        // Outside an 18 px rounded corner, and the middle.
+        corner: await nodePixel(page, p, 3 / box.width, 3 / box.height),
+        middle: await nodePixel(page, p, 0.5, 0.5),
+        slice: await page.locator(`${nodeSelector(p)} > .sprite`).evaluate((el) => getComputedStyle(el).borderImageSlice),
+      };
+    };
+    const small = await look('Canvas/art/slicedPanel');
+    expect(near(small.corner, bg)).toBe(true);
+    expect(near(small.middle, bg)).toBe(false);
+    expect(small.slice).toBe('20 fill');
+    await page.evaluate(async () => {
+      const g = (window as unknown as { gallery: GalleryKit }).gallery;
+      const n = g.node('Canvas/art/slicedPanel');
+      n.zIndex = 100;
+      n.setContentSize(320, 160);
+      await g.frames(2);
+    });
+    await expect.poll(async () => near((await look('Canvas/art/slicedPanel')).middle, bg)).toBe(false);
+    const large = await look('Canvas/art/slicedPanel');
+    expect(near(large.corner, bg)).toBe(true);
+    // One bitmap for both sizes: stretched, not painted again.
+    expect(near(large.middle, small.middle)).toBe(true);
+    const frames = await page.evaluate(async () => {
+      const g = (window as unknown as { gallery: GalleryKit }).gallery;
+      const n = g.node('Canvas/art/slicedPanel');
+      n.zIndex = 0;
+      n.setContentSize(140, 48);
+      await g.frames(2);
+      return { canvases: document.querySelectorAll('.engine-stage .sprite canvas, .engine-stage canvas.sprite').length };
+    });
+    expect(frames.canvases).toBe(0);
+    expect((await look('Canvas/art/slicedButton')).slice).toBe('14 fill');
+  });
+
+  it('gives a large still subtree a layer of its own, still shows what changes inside it, and takes the layer back when it keeps changing', async () => {
+    const r = await page.evaluate(async () => {
+      const g = (window as unknown as { gallery: GalleryKit }).gallery;
+      const { Node, Sprite, Label, SpriteFrame } = g.make;
+      const lobby = new Node('lobby');
+      lobby.setContentSize(200, 200);
+      lobby.setPosition(-640, -360);
+      for (let i = 0; i < 60; i++) {
+        const row = new Node(`row${i}`);
+        for (let k = 0; k < 4; k++) {
+          const cell = new Node(`cell${k}`);
+          cell.setContentSize(4, 4);
+          cell.addComponent(Sprite).spriteFrame = new SpriteFrame('solid/#333333', null, { x: 0, y: 0, width: 4, height: 4 });
+          row.addChild(cell);
+        }
+        lobby.addChild(row);
+      }
+      const deep = new Node('deep');
+      const text = deep.addComponent(Label);
+      text.string = 'a';
+      lobby.getChildByName('row30')!.addChild(deep);
+      g.node('Canvas').addChild(lobby);
+      // Something else on the stage changes every frame meanwhile.
+      const other = g.node('Canvas/title');
+      let run = true;
+      const wiggle = async () => {
+        for (let i = 0; run; i++) {
+          other.x = i % 2;
+          await g.frames(1);
+        }
+      };
+      const wiggling = wiggle();
+      await g.frames(40);
+      const el = g.el('Canvas/lobby');
+      const still = el.style.willChange;
+      // A new window size paints it afresh, at the new scale.
+      window.dispatchEvent(new Event('resize'));
+      const resized = el.style.willChange;
+      // A change deep inside a still subtree, and one made while its parent is hidden.
+      text.string = 'b';
+      await g.frames(2);
+      const deepText = g.el('Canvas/lobby/row30/deep').textContent;
+      const row = g.node('Canvas/lobby/row30');
+      row.active = false;
+      await g.frames(2);
+      text.string = 'c';
+      await g.frames(2);
+      row.active = true;
+      await g.frames(2);
+      const afterHidden = g.el('Canvas/lobby/row30/deep').textContent;
+      for (let i = 0; i < 40; i++) {
+        text.string = `n${i}`;
+        await g.frames(1);
+      }
+      const busy = el.style.willChange;
+      run = false;
+      await wiggling;
+      other.x = 0;
+      lobby.destroy();
+      await g.frames(2);
+      return { still, resized, deepText, afterHidden, busy, gone: document.querySelectorAll('[data-node^="Canvas/lobby"]').length };
+    });
+    expect(r.still).toBe('transform');
+    expect(r.resized).toBe('');
+    expect(r.deepText).toBe('b');
+    expect(r.afterHidden).toBe('c');
+    expect(r.busy).toBe('');
+    expect(r.gone).toBe(0);
   });
 
   it('reports each edit of a real input, cuts at the maximum length, and ends editing on blur', async () => {

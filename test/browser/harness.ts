@@ -3,6 +3,7 @@
 import { accessSync, constants, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { inflateSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 
@@ -190,4 +191,32 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.join(SCREENSHOTS, `${name}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+/** The colour the player sees at a page point: [r, g, b, a] of a one-pixel screenshot. */
+export async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
+  const png = await page.screenshot({ clip: { x: Math.floor(x), y: Math.floor(y), width: 1, height: 1 } });
+  let at = 8;
+  let colorType = 0;
+  const idat: Buffer[] = [];
+  while (at < png.length) {
+    const len = png.readUInt32BE(at);
+    const type = png.toString('latin1', at + 4, at + 8);
+    const data = png.subarray(at + 8, at + 8 + len);
+    if (type === 'IHDR') colorType = data[9];
+    else if (type === 'IDAT') idat.push(data);
+    at += 12 + len;
+  }
+  // One pixel on one row: every PNG row filter leaves its bytes as they are.
+  const row = inflateSync(Buffer.concat(idat));
+  if (colorType === 6) return [...row.subarray(1, 5)];
+  if (colorType === 2) return [...row.subarray(1, 4), 255];
+  throw new Error(`unexpected PNG colour type ${colorType}`);
+}
+
+/** The colour shown at a point of a node's box, given as fractions of its width and height from the top left. */
+export async function nodePixel(page: Page, nodePath: string, fx: number, fy: number): Promise<number[]> {
+  const box = await page.locator(nodeSelector(nodePath)).boundingBox();
+  if (!box) throw new Error(`node "${nodePath}" is not displayed`);
+  return pixelAt(page, box.x + box.width * fx, box.y + box.height * fy);
 }

@@ -60,36 +60,29 @@ describe.skipIf(!chromiumPath)('lobby in Chromium', () => {
   it('enters logged out, with the login popup over the lobby', async () => {
     await nextFrame(page, 5);
     await screenshot(page, 'lobby-login-popup');
-    expect(await visible(page, 'Canvas/topBar/nodeBtn')).toBe(true);
-    expect(await visible(page, 'Canvas/nodeThongTin')).toBe(false);
-    expect(await labelText(page, `${LOGIN}/lblTitle`)).toBe('ĐĂNG NHẬP');
+    await expect.poll(() => visible(page, 'Canvas/topBar/nodeBtn')).toBe(true);
+    await expect.poll(() => visible(page, 'Canvas/nodeThongTin')).toBe(false);
+    await expect.poll(() => labelText(page, `${LOGIN}/lblTitle`)).toBe('ĐĂNG NHẬP');
     await clickNode(page, `${POPUP}/body/nodeClose/btnClose`);
     await page.waitForSelector(nodeSelector(POPUP), { state: 'hidden' });
     await screenshot(page, 'lobby-logged-out');
-    expect(await labelText(page, 'Canvas/nodegames/iconGameZAZEDEZ/lblJackpot1')).toBe('2.020.480');
+    await expect.poll(() => labelText(page, 'Canvas/nodegames/iconGameZAZEDEZ/lblJackpot1')).toBe('2.020.480');
   });
 
   it('shows the registration form with the captcha picture from the stand-in', async () => {
     await clickNode(page, 'Canvas/topBar/nodeBtn/btnDangKy');
     await page.waitForSelector(nodeSelector(REGISTER), { state: 'visible' });
-    // The picture is the server's PNG, drawn on the sprite's canvas once it has loaded.
+    // The picture is the server's PNG, the sprite's background image once it has loaded.
     await page.waitForFunction(
-      (sel) => {
-        const c = document.querySelector(sel) as HTMLCanvasElement | null;
-        return !!c && c.dataset.image !== undefined ? true : !!c;
-      },
-      `${nodeSelector(`${REGISTER}/sprCaptcha`)} canvas`,
+      (sel) => ((document.querySelector(sel) as HTMLElement | null)?.style.backgroundImage ?? '').includes('get_image_captcha'),
+      `${nodeSelector(`${REGISTER}/sprCaptcha`)} .sprite`,
     );
     await nextFrame(page, 10);
     await screenshot(page, 'lobby-register');
-    expect(await visible(page, `${REGISTER}/sprCaptcha`)).toBe(true);
+    await expect.poll(() => visible(page, `${REGISTER}/sprCaptcha`)).toBe(true);
     await typeAt(page, `${REGISTER}/txtUsername/editbox`, 'abc');
     await clickNode(page, `${REGISTER}/lblTitle`);
-    // The end of the edit is drawn on a later frame; on a busy machine that can be a few frames on.
-    await page
-      .waitForFunction((sel) => document.querySelector(sel)?.textContent === 'Tên đăng nhập không hợp lệ.', `${nodeSelector(`${REGISTER}/txtUsername/lblError`)} > .label`, { timeout: 5000 })
-      .catch(() => {});
-    expect(await labelText(page, `${REGISTER}/txtUsername/lblError`)).toBe('Tên đăng nhập không hợp lệ.');
+    await expect.poll(() => labelText(page, `${REGISTER}/txtUsername/lblError`)).toBe('Tên đăng nhập không hợp lệ.');
     await clickNode(page, `${POPUP}/body/nodeClose/btnRight`);
     await page.waitForSelector(nodeSelector(LOGIN), { state: 'visible' });
   });
@@ -99,7 +92,7 @@ describe.skipIf(!chromiumPath)('lobby in Chromium', () => {
     await page.waitForSelector(nodeSelector('nodePopUp/FogetPass'), { state: 'visible' });
     await nextFrame(page, 10);
     await screenshot(page, 'lobby-forgetpass');
-    expect(await labelText(page, 'nodePopUp/FogetPass/body/lblTitle')).toBe('LẤY MẬT KHẨU');
+    await expect.poll(() => labelText(page, 'nodePopUp/FogetPass/body/lblTitle')).toBe('LẤY MẬT KHẨU');
     await clickNode(page, 'nodePopUp/FogetPass/body/dropDown/header');
     await page.waitForSelector(nodeSelector('nodePopUp/FogetPass/body/dropDown/nodeItems'), { state: 'visible' });
     await clickNode(page, 'nodePopUp/FogetPass/body/dropDown/nodeItems/item1');
@@ -122,9 +115,9 @@ describe.skipIf(!chromiumPath)('lobby in Chromium', () => {
       (sel) => document.querySelector(sel)?.textContent === 'DemoPlayer',
       `${nodeSelector('Canvas/nodeThongTin/userInfo/lblUserName')} > .label`,
     );
-    expect(await labelText(page, 'Canvas/nodeThongTin/userInfo/lblUserGold')).toBe('5.000.000');
-    expect(await visible(page, POPUP)).toBe(false);
-    expect(await visible(page, 'Canvas/topBar/nodeBtn')).toBe(false);
+    await expect.poll(() => labelText(page, 'Canvas/nodeThongTin/userInfo/lblUserGold')).toBe('5.000.000');
+    await expect.poll(() => visible(page, POPUP)).toBe(false);
+    await expect.poll(() => visible(page, 'Canvas/topBar/nodeBtn')).toBe(false);
     await nextFrame(page, 5);
     await screenshot(page, 'lobby-logged-in');
   });
@@ -134,10 +127,10 @@ describe.skipIf(!chromiumPath)('lobby in Chromium', () => {
     await page.waitForSelector(nodeSelector('ThongBao'), { state: 'visible' });
     await nextFrame(page, 12);
     await screenshot(page, 'lobby-logout-confirm');
-    expect(await labelText(page, 'ThongBao/noedContent/btnOK/lblOK')).toBe('YES');
+    await expect.poll(() => labelText(page, 'ThongBao/noedContent/btnOK/lblOK')).toBe('YES');
     await clickNode(page, 'ThongBao/noedContent/btnOK');
     await page.waitForSelector(nodeSelector(LOGIN), { state: 'visible' });
-    expect(await visible(page, 'Canvas/nodeThongTin')).toBe(false);
+    await expect.poll(() => visible(page, 'Canvas/nodeThongTin')).toBe(false);
     expect(errors).toEqual([]);
   });
 });

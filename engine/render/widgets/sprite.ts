@@ -1,12 +1,15 @@
-// Sprites: the frame's image where one was loaded, else the procedural stand-in named by the frame.
+// Sprites: the frame's image where one was loaded, else the procedural stand-in named by the frame,
+// shown as a CSS background (plain fills as a colour, sliced frames as a border image) of a bitmap
+// shared by every sprite of the same frame, size and tint.
 import { Dirty } from '../../core/Node';
 import type { Button } from '../../widgets/Button';
-import type { SpriteFrame } from '../../widgets/images';
+import type { Insets, SpriteFrame } from '../../widgets/images';
 import type { Sprite } from '../../widgets/Sprite';
 import type { Toggle } from '../../widgets/Toggle';
 import type { NodeView } from '../DomRenderer';
 import { registerDrawer } from '../drawers';
-import { parseFrameName } from '../frames';
+import { acquireBitmap, releaseBitmap, type Bitmap } from '../bitmaps';
+import { defaultInsets, parseFrameName, SLICE_LOOK, type FrameSpec } from '../frames';
 import { paintFrame } from '../painter';
 import { DEFAULT_FONT, fill, ratioOf } from './util';
 
@@ -49,47 +52,6 @@ function imageOf(frame: SpriteFrame, view: NodeView): Drawable | null {
   return spec.kind === 'image' ? fileImage(spec.url, view) : null;
 }
 
-function isWhite(c: { r: number; g: number; b: number }): boolean {
-  return c.r === 255 && c.g === 255 && c.b === 255;
-}
-
-function paint(canvas: HTMLCanvasElement, sprite: Sprite, view: NodeView, w: number, h: number, ratio: number): void {
-  const frame = sprite.spriteFrame!;
-  const pw = Math.max(1, Math.round(w * ratio));
-  const ph = Math.max(1, Math.round(h * ratio));
-  if (canvas.width !== pw || canvas.height !== ph) {
-    canvas.width = pw;
-    canvas.height = ph;
-  }
-  const ctx = canvas.getContext('2d');
-  if (!ctx) return;
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(0, 0, pw, ph);
-  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-  const img = imageOf(frame, view);
-  if (img) {
-    const r = frame.texture ? frame.rect : { x: 0, y: 0, width: img.width, height: img.height };
-    ctx.drawImage(img, r.x, r.y, r.width, r.height, 0, 0, w, h);
-  } else paintFrame(ctx, parseFrameName(frame.name), w, h);
-  const c = view.node.color;
-  if (!isWhite(c)) {
-    // Keep the alpha of what was drawn: multiply a copy, then mask it with the original.
-    const copy = document.createElement('canvas');
-    copy.width = pw;
-    copy.height = ph;
-    const cc = copy.getContext('2d')!;
-    cc.drawImage(canvas, 0, 0);
-    cc.globalCompositeOperation = 'multiply';
-    cc.fillStyle = `rgb(${c.r},${c.g},${c.b})`;
-    cc.fillRect(0, 0, pw, ph);
-    cc.globalCompositeOperation = 'destination-in';
-    cc.drawImage(canvas, 0, 0);
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, pw, ph);
-    ctx.drawImage(copy, 0, 0);
-  }
-}
-
 /** The visible part of a filled sprite, as a CSS clip path in the element's box (y down). */
 export function fillClip(type: Sprite['fillType'], start: number, range: number): string {
   const pct = (v: number) => `${(v * 100).toFixed(3)}%`;
@@ -112,33 +74,179 @@ export function fillClip(type: Sprite['fillType'], start: number, range: number)
   return `polygon(${pts.join(',')})`;
 }
 
+type Tint = { r: number; g: number; b: number };
+
+function isWhite(c: Tint): boolean {
+  return c.r === 255 && c.g === 255 && c.b === 255;
+}
+
+const ids = new WeakMap<object, number>();
+let nextId = 1;
+function idOf(o: object): number {
+  let id = ids.get(o);
+  if (id === undefined) ids.set(o, (id = nextId++));
+  return id;
+}
+
+/** Parsed frame names, since every write of a sprite needs one. */
+const specs = new Map<string, FrameSpec>();
+function specOf(name: string): FrameSpec {
+  let s = specs.get(name);
+  if (!s) {
+    if (specs.size > 4096) specs.clear();
+    specs.set(name, (s = parseFrameName(name)));
+  }
+  return s;
+}
+
+/**
+ * What the element shows; `key` tells whether anything changed since the last write. A slice's `slice`
+ * insets are in the bitmap's pixels, its `widths` in CSS pixels of the node's box.
+ */
+type Look =
+  | { kind: 'none'; key: string }
+  | { kind: 'color'; key: string; color: string }
+  | { kind: 'url'; key: string; url: string }
+  | { kind: 'bitmap'; key: string; w: number; h: number; scale: number; draw: (ctx: CanvasRenderingContext2D) => void; tint: Tint | null }
+  | { kind: 'slice'; key: string; w: number; h: number; scale: number; draw: (ctx: CanvasRenderingContext2D) => void; tint: Tint | null; slice: Insets; widths: Insets };
+
+/** A loaded image's region drawn at its own size. */
+function drawRegion(img: Drawable, r: { x: number; y: number; width: number; height: number }) {
+  return (ctx: CanvasRenderingContext2D) => ctx.drawImage(img, r.x, r.y, r.width, r.height, 0, 0, r.width, r.height);
+}
+
+function lookOf(c: Sprite, view: NodeView): Look {
+  const frame = c.spriteFrame;
+  const n = view.node;
+  const w = n.width;
+  const h = n.height;
+  if (!frame || !(w > 0 && h > 0)) return { kind: 'none', key: '' };
+  const col = n.color;
+  const tint: Tint | null = isWhite(col) ? null : { r: col.r, g: col.g, b: col.b };
+  const tintKey = tint ? `${tint.r},${tint.g},${tint.b}` : '';
+  const img = imageOf(frame, view);
+  const spec = specOf(frame.name);
+  if (!img && spec.kind === 'solid') {
+    // A plain fill is CSS alone; the tint multiplies its colour.
+    const rgb = solidRgb(spec.color);
+    const t = tint ?? { r: 255, g: 255, b: 255 };
+    const color = `rgb(${Math.round((rgb[0] * t.r) / 255)},${Math.round((rgb[1] * t.g) / 255)},${Math.round((rgb[2] * t.b) / 255)})`;
+    return { kind: 'color', key: `c:${color}`, color };
+  }
+  const ratio = ratioOf(view);
+  const sliced = c.type === 'sliced';
+  if (img) {
+    const r = frame.texture ? frame.rect : { x: 0, y: 0, width: img.width, height: img.height };
+    const insets = sliced ? frame.insets : null;
+    const id = idOf(img);
+    const region = `i:${id}|${r.x},${r.y},${r.width},${r.height}|${tintKey}`;
+    if (insets && (insets.left || insets.right || insets.top || insets.bottom)) {
+      const key = `s:${region}|${insets.left},${insets.right},${insets.top},${insets.bottom}`;
+      return { kind: 'slice', key, w: Math.max(1, Math.round(r.width)), h: Math.max(1, Math.round(r.height)), scale: 1, draw: drawRegion(img, r), tint, slice: insets, widths: insets };
+    }
+    const whole = r.x === 0 && r.y === 0 && r.width === img.width && r.height === img.height;
+    // An untinted whole picture with a URL of its own is shown from that URL.
+    if (!tint && whole && img instanceof HTMLImageElement && img.src) return { kind: 'url', key: `u:${img.src}`, url: img.src };
+    return { kind: 'bitmap', key: region, w: Math.max(1, Math.round(r.width)), h: Math.max(1, Math.round(r.height)), scale: 1, draw: drawRegion(img, r), tint };
+  }
+  if (sliced && !frameCaption(spec)) {
+    const insets = frame.insets ?? defaultInsets(spec);
+    if (insets.left || insets.right || insets.top || insets.bottom) {
+      // Painted once, small: the kept edges plus a few pixels of middle that stretch to any size.
+      const cw = insets.left + insets.right + 8;
+      const ch = insets.top + insets.bottom + 8;
+      const corner = spec.kind === 'panel' ? SLICE_LOOK.panel : spec.kind === 'button' ? SLICE_LOOK.button : undefined;
+      const key = `s:${frame.name}|${insets.left},${insets.right},${insets.top},${insets.bottom}|${ratio}|${tintKey}`;
+      const draw = (ctx: CanvasRenderingContext2D) => paintFrame(ctx, spec, cw, ch, undefined, corner);
+      return { kind: 'slice', key, w: Math.round(cw * ratio), h: Math.round(ch * ratio), scale: ratio, draw, tint, slice: scaled(insets, ratio), widths: insets };
+    }
+  }
+  // Painted at the node's own size, so corners and captions keep their shape.
+  const pw = Math.max(1, Math.round(w * ratio));
+  const ph = Math.max(1, Math.round(h * ratio));
+  const key = `p:${frame.name}|${pw}x${ph}|${ratio}|${tintKey}`;
+  return { kind: 'bitmap', key, w: pw, h: ph, scale: 1, draw: (ctx) => (ctx.scale(pw / w, ph / h), paintFrame(ctx, spec, w, h)), tint };
+}
+
+function frameCaption(spec: FrameSpec): string {
+  return spec.kind === 'button' ? spec.caption : spec.kind === 'panel' ? spec.title : '';
+}
+
+function scaled(i: Insets, k: number): Insets {
+  return { left: i.left * k, right: i.right * k, top: i.top * k, bottom: i.bottom * k };
+}
+
+function solidRgb(hex: string): [number, number, number] {
+  let s = hex.slice(1);
+  if (s.length === 3) s = s.replace(/./g, (ch) => ch + ch);
+  const v = parseInt(s, 16);
+  return Number.isNaN(v) || s.length !== 6 ? [255, 255, 255] : [(v >> 16) & 255, (v >> 8) & 255, v & 255];
+}
+
+interface SpriteState {
+  key?: string;
+  bitmap?: Bitmap | null;
+  clip?: string;
+}
+
+/** Writes a look onto the sprite's element: a background colour, a background image, or a border image. */
+function show(el: HTMLElement, look: Look, st: SpriteState): void {
+  const s = el.style;
+  const prev = st.bitmap;
+  st.bitmap = null;
+  s.backgroundColor = look.kind === 'color' ? look.color : '';
+  if (look.kind === 'bitmap' || look.kind === 'url') {
+    const url = look.kind === 'url' ? look.url : (st.bitmap = acquireBitmap(el.ownerDocument, look.key, look.w, look.h, look.scale, look.draw, look.tint)).url;
+    s.backgroundImage = `url("${url}")`;
+  } else s.backgroundImage = '';
+  if (look.kind === 'slice') {
+    const b = (st.bitmap = acquireBitmap(el.ownerDocument, look.key, look.w, look.h, look.scale, look.draw, look.tint));
+    const i = look.slice;
+    const c = look.widths;
+    s.borderImage = `url("${b.url}") ${i.top} ${i.right} ${i.bottom} ${i.left} fill / ${c.top}px ${c.right}px ${c.bottom}px ${c.left}px stretch`;
+    s.borderStyle = 'solid';
+  } else {
+    s.borderImage = '';
+    s.borderStyle = '';
+  }
+  releaseBitmap(prev);
+}
+
 registerDrawer<Sprite>('Sprite', {
   create(_c, view) {
-    const canvas = view.el.ownerDocument.createElement('canvas');
-    canvas.className = 'sprite';
-    fill(canvas);
-    canvas.style.pointerEvents = 'none';
-    return canvas;
+    const el = view.el.ownerDocument.createElement('div');
+    el.className = 'sprite';
+    const s = el.style;
+    // In flow at the top left of the node's box, under every positioned child: a block the browser
+    // paints with its neighbours instead of a positioned layer of its own.
+    s.position = 'static';
+    s.display = 'block';
+    s.width = '100%';
+    s.height = '100%';
+    s.pointerEvents = 'none';
+    s.boxSizing = 'border-box';
+    s.borderWidth = '0';
+    s.backgroundSize = '100% 100%';
+    s.backgroundRepeat = 'no-repeat';
+    return el;
   },
   update(c, view, layer, dirty) {
     if (!(dirty & (Dirty.CONTENT | Dirty.SIZE | Dirty.COLOR))) return;
-    const canvas = layer.el as HTMLCanvasElement;
-    const n = view.node;
-    const frame = c.spriteFrame;
-    const w = n.width;
-    const h = n.height;
-    const ratio = ratioOf(view);
-    const st = layer.state as { key?: string };
-    const tex = frame?.texture?.data ? 1 : 0;
-    const key = frame && w > 0 && h > 0 ? `${frame.name}|${tex}|${w}|${h}|${ratio}|${n.color.r},${n.color.g},${n.color.b}|${imageOf(frame, view) ? 1 : 0}` : '';
-    if (key !== st.key) {
-      st.key = key;
-      if (!key) {
-        canvas.width = 0;
-        canvas.height = 0;
-      } else paint(canvas, c, view, w, h, ratio);
+    const el = layer.el!;
+    const st = layer.state as SpriteState;
+    const look = lookOf(c, view);
+    if (look.key !== st.key) {
+      st.key = look.key;
+      show(el, look, st);
     }
-    canvas.style.clipPath = c.type === 'filled' ? fillClip(c.fillType, c.fillStart, c.fillRange) : '';
+    const clip = c.type === 'filled' ? fillClip(c.fillType, c.fillStart, c.fillRange) : '';
+    if (clip !== st.clip) el.style.clipPath = st.clip = clip;
+  },
+  dispose(_c, _view, layer) {
+    const st = layer.state as SpriteState;
+    releaseBitmap(st.bitmap);
+    st.bitmap = null;
+    st.key = undefined;
   },
 });
 

@@ -1,5 +1,6 @@
 // Serves the gallery on its own page for the browser tests.
-import { director, type Node } from '../../../engine/index';
+import { director, Node } from '../../../engine/index';
+import { Label, Sprite, SpriteFrame } from '../../../engine/widgets/index';
 import { startBrowserEngine } from '../../../engine/render/index';
 import { buildGallery, GALLERY_SCENE, galleryEvents } from './scene';
 
@@ -14,9 +15,12 @@ export interface GalleryKit {
   node(path: string): Node;
   el(path: string): HTMLElement;
   frames(n: number): Promise<void>;
+  /** Engine classes, for tests that build nodes in the page. */
+  make: { Node: typeof Node; Sprite: typeof Sprite; Label: typeof Label; SpriteFrame: typeof SpriteFrame };
 }
 
 const kit: GalleryKit = {
+  make: { Node, Sprite, Label, SpriteFrame },
   node(path) {
     const n = director.getScene()?.getChildByPath(path);
     if (!n) throw new Error(`no node ${path}`);

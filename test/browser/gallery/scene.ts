@@ -175,6 +175,9 @@ export function buildGallery(scene: Node): void {
   burst.resetSystem();
   caption('burst', 'particles', 220);
   sprite(art, 'unknown', 'lobby/avatar', 320, -285, 90, 40);
+  // Sliced frames keep their corners at any size.
+  sprite(art, 'slicedButton', 'button/orange', 350, -70, 140, 28).getComponent(Sprite)!.type = 'sliced';
+  sprite(art, 'slicedPanel', 'panel/teal', 350, -118, 140, 48).getComponent(Sprite)!.type = 'sliced';
   caption('unknown', 'other frame', 320);
 
   // A tai/xiu dot that pulses through an animation clip.

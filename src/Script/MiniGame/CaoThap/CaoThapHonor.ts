@@ -1,0 +1,33 @@
+// The top Cao Thap wins of all players.
+import type { Node } from '../../../../engine/core/Node';
+import { CaoThapWS } from '../../Network/CaoThapWS';
+import { GameList } from '../GameList';
+
+export interface CaoThapHonorEntry {
+  date_time?: unknown;
+  username?: unknown;
+  bet_value?: unknown;
+  prize_value?: unknown;
+  is_jackpot?: unknown;
+}
+
+const amount = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : 0);
+
+export class CaoThapHonor extends GameList<CaoThapHonorEntry> {
+  static cname = 'CaoThapHonor';
+  protected readonly answerEvent = CaoThapWS.EVENT_CAOTHAP_PushHonor;
+
+  protected request(): void {
+    CaoThapWS.Instance?.processHonor();
+  }
+
+  protected fillRow(row: Node, e: CaoThapHonorEntry): void {
+    this.setRowText(row, 'lblTime', e.date_time);
+    this.setRowText(row, 'lblName', e.username);
+    this.setRowAmount(row, 'lblPhong', amount(e.bet_value));
+    this.setRowAmount(row, 'lblThang', amount(e.prize_value));
+    this.setRowText(row, 'lblNhan', Number(e.is_jackpot) > 0 ? 'Jackpot' : 'BigWin');
+  }
+}
+
+export default CaoThapHonor;

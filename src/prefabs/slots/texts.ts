@@ -1,0 +1,17 @@
+// Captions of the slot screens' own layout that the phrase tables do not hold, in the table's language.
+import { en, t, vi } from '../../i18n/i18n';
+
+const TEXTS = {
+  JACKPOT: { vi: 'HŨ', en: 'JACKPOT' },
+  MUSIC: { vi: 'NHẠC', en: 'MUSIC' },
+  SOUND: { vi: 'ÂM THANH', en: 'SOUND' },
+  CHOOSE_ROOM: { vi: 'CHỌN PHÒNG', en: 'CHOOSE A ROOM' },
+} as const;
+
+export type SlotText = keyof typeof TEXTS;
+
+/** The caption in the language of the active phrase table (English until the configuration chose). */
+export function slotText(key: SlotText): string {
+  const vietnamese = t('lblTHONGBAO') === vi.lblTHONGBAO && vi.lblTHONGBAO !== en.lblTHONGBAO;
+  return TEXTS[key][vietnamese ? 'vi' : 'en'];
+}
