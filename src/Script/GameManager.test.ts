@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../engine/core/Director';
-import { Node } from '../../engine/core/Node';
+import { Component, Node } from '../../engine/core/Node';
 import { MemoryCredentialStore, setCredentialStore } from '../../engine/platform/credentials';
 import { resetPlatform, setPlatform, type OsName } from '../../engine/platform/env';
 import { MemoryStorage, setLocalStorage } from '../../engine/platform/storage';
@@ -151,6 +151,32 @@ describe('logout', () => {
     expect(gm.UserData).toBeNull();
     expect(te.find('nodeMiniGameSukien').children).toHaveLength(0);
     expect(gm.UserName).toBe('demo');
+  });
+
+  it('destroys what it removes, so windows let go of their sockets and timers', () => {
+    const destroyed: string[] = [];
+    class Window extends Component {
+      onDestroy(): void {
+        destroyed.push(this.node.name);
+      }
+    }
+    let win!: Node;
+    director.registerScene('W', (scene) => {
+      const host = new Node('nodeMiniGameSukien');
+      const layer = new Node('nodeminiGame');
+      win = new Node('TaiXiuGame');
+      win.addComponent(Window);
+      layer.addChild(win);
+      host.addChild(layer);
+      scene.addChild(host);
+    });
+    te.runScene('W');
+    te.step();
+    const gm = new GameManager();
+    gm.UserData = user('t');
+    gm.logout();
+    expect(destroyed).toEqual(['TaiXiuGame']);
+    expect(win.isValid).toBe(false);
   });
 
   it('works in a scene without the host', () => {

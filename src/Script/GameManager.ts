@@ -173,7 +173,9 @@ export class GameManager {
   logout(): void {
     this.UserData = null;
     FacebookManager.logout();
-    findRootNode(MINIGAME_HOST)?.removeAllChildren(true);
+    // Destroyed, not only detached: the windows' own clean-up (the Tai Xiu chat socket) runs then.
+    const host = findRootNode(MINIGAME_HOST);
+    if (host) for (const child of [...host.children]) child.destroy();
   }
 }
 

@@ -77,6 +77,8 @@ function stackRow(row: Node, name: Node, msg: Node): void {
 export class ChatDisplay {
   /** The lines shown, oldest first, at most 30. */
   readonly lines: ChatLine[] = [];
+  /** Lines this display made itself (refused sends): no server history holds them. */
+  private readonly own = new WeakSet<ChatLine>();
 
   constructor(private readonly parts: ChatDisplayParts) {}
 
@@ -108,7 +110,9 @@ export class ChatDisplay {
       emptyInput();
       return;
     }
-    this.add({ displayName: SYSTEM_SENDER, accountType: AccountType.ADMIN, message: a.desc == null ? '' : String(a.desc) }, true);
+    const line: ChatLine = { displayName: SYSTEM_SENDER, accountType: AccountType.ADMIN, message: a.desc == null ? '' : String(a.desc) };
+    this.own.add(line);
+    this.add(line, true);
   }
 
   /** Every row back to the pool; the lines stay for the next refresh. */
@@ -123,10 +127,11 @@ export class ChatDisplay {
 
   /**
    * How many lines at the start of the history the list already ends with: the latest place in the
-   * history where the held lines' tail lines up, or 0 when none does.
+   * history where the held lines' tail lines up, or 0 when none does. The display's own lines are
+   * passed over: the server never sends them back.
    */
   private overlapWith(history: ChatLine[]): number {
-    const held = this.lines;
+    const held = this.lines.filter((l) => !this.own.has(l));
     for (let i = history.length - 1; i >= 0; i--) {
       const k = Math.min(held.length, i + 1);
       if (k === 0) return 0;

@@ -72,6 +72,14 @@ describe('public chat lines', () => {
     expect(rows().at(-1)).toEqual(['p100:', 'm100']);
   });
 
+  it('a refused send held last does not make a history pushed again look new', () => {
+    openChat();
+    pushHistory(lines(1, 5).reverse());
+    eventBus.emit(PublishChat.EVENT_PUBLICCHAT_ChatRespon, { code: -1, desc: 'Bạn chat quá nhanh' });
+    pushHistory(lines(1, 6).reverse());
+    expect(rows().map((r) => r[1])).toEqual([...lines(1, 5).map((l) => l.message), 'Bạn chat quá nhanh', 'm6']);
+  });
+
   it('a long line is shown whole: its row grows with the wrapped text', () => {
     openChat();
     pushLine(line(1));

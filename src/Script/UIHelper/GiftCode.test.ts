@@ -104,6 +104,15 @@ describe('the captcha', () => {
     expect(headlessImages.requested).toEqual([imageOf('one')]);
   });
 
+  it('overlapping fetches: only the newest sets the id and the picture', () => {
+    kit.click(at('body/btnFreshcapcha'));
+    captchaAnswer({ code: 0, data: { captcha_verify: 'two' } });
+    captchaAnswer({ code: 0, data: { captcha_verify: 'one' } });
+    for (const url of [...headlessImages.pending].reverse()) headlessImages.answer(url, true);
+    kit.te.step();
+    expect([form().captcha_verify, picture()]).toEqual(['two', imageOf('two')]);
+  });
+
   it('an answer arriving after the form closed still updates its picture', () => {
     close();
     captchaAnswer({ code: 0, data: { captcha_verify: 'late' } });

@@ -23,6 +23,8 @@ export class GiftCode extends Component {
 
   /** Id of the captcha now shown; none until the first captcha arrives. */
   captcha_verify: string | undefined = undefined;
+  /** Bumped by each fetch: an older answer or picture changes nothing, so the two always agree. */
+  private captchaSeq = 0;
 
   /** The popup rule: the form under "nodePopUp" again, or a new one that shows itself when added. */
   static open(): void {
@@ -61,19 +63,21 @@ export class GiftCode extends Component {
   onclickXacNhan(): void {}
 
   getcapcha(): void {
+    const mine = ++this.captchaSeq;
     fetchCaptchaDirect((answer) => {
+      if (mine !== this.captchaSeq) return;
       const c = answerCode(answer);
       if (c === null) return;
       if (c < 0) return notice(answerDesc(answer));
       const id = (answer as { data?: { captcha_verify?: unknown } }).data?.captcha_verify;
-      if (typeof id === 'string' || typeof id === 'number') this.getcapchaIMG(String(id));
+      if (typeof id === 'string' || typeof id === 'number') this.getcapchaIMG(String(id), mine);
     });
   }
 
-  getcapchaIMG(id: string): void {
+  getcapchaIMG(id: string, mine = ++this.captchaSeq): void {
     this.captcha_verify = id;
     loadRemoteImage(captchaImageUrl(id), (err, image) => {
-      if (err || !image || !this.isValid) return;
+      if (err || !image || !this.isValid || mine !== this.captchaSeq) return;
       if (this.sprCaptcha) this.sprCaptcha.spriteFrame = SpriteFrame.fromImage(image);
       this.txtCapcha?.reset();
     });

@@ -228,6 +228,27 @@ describe('one request per press', () => {
     f.te.tap(at('ToggleGroup/toggle2'));
     expect(c._currentRoom).toBe(1);
   });
+
+  it('after a collect that got no answer, a later wrong guess still shows its losing card', () => {
+    drawFirstCard();
+    tap('btnCao');
+    reply('/playGame', play({ step: 2, card_id: 33, prize_value: 1500, card_string: '20,33' }));
+    f.te.advance(2);
+    reply('/getCurrentSession', session({ remain_seconds: 30, step: 2 }));
+    tap('btnLuotMoi');
+    reply('/playGame', 'error');
+    expect(look()).toEqual(IDLE);
+    tap('btnRut');
+    reply('/playGame', play());
+    reply('/getCurrentSession', session({ remain_seconds: 30, step: 1 }));
+    f.te.advance(2);
+    tap('btnThap');
+    reply('/playGame', play({ step: 2, card_id: 30, prize_value: 0, card_string: '20,30' }));
+    f.te.advance(2);
+    expect(look()).toMatchObject({ card: '6', prize: '0', rut: false });
+    f.te.advance(2);
+    expect(look()).toEqual({ ...IDLE, prize: '0' });
+  });
 });
 
 describe('opening on the turn the server holds', () => {

@@ -382,6 +382,8 @@ export class CaoThapController extends Component {
     if (!client) return;
     // A first current-turn answer that never came must not turn a later draw into a resume.
     this.isFirstGetState = false;
+    // A collect that never got its answer must not make a later lost guess look like a collect.
+    if (inputType !== END) this.isclickLuotMoi = false;
     this.inFlight = {
       rut: this.btnRut?.interactable ?? false,
       cao: this.btnCao?.interactable ?? false,
