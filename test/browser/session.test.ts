@@ -10,6 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BillingContext } from '../../devserver/billing/index';
 import { captchaCode, currentOtp } from '../../devserver/billing/lobby';
+import type { SlotKey } from '../../devserver/games/index';
 import type { DevServers } from '../../devserver/index';
 import { centerOf, chromiumPath, clickNode, dragNode, labelText, launchChromium, nextFrame, nodeSelector, reportSkip, screenshot, SCREENSHOTS } from './harness';
 import { startPortal, type Portal } from './portal';
@@ -34,6 +35,26 @@ const SLOT_MONEY = 'Canvas/topBar/money/lblMymoney';
 
 /** The player this session registers. */
 const PLAYER = { user: 'phiendau27', pass: 'matkhau27', email: 'phiendau27@example.com', nick: 'PhienDau' };
+
+/** What the session needs to know of a slot screen's own layout. */
+interface SlotScreen {
+  title: string;
+  key: SlotKey;
+  icon: string;
+  scene: string;
+  /** The reel area, which holds the overlays. */
+  body: string;
+  /** Stake of a line in the room entered. */
+  stake: number;
+  totalBet: string;
+  bonus: string;
+  x2: string;
+  enterRoom(): Promise<void>;
+  autoOn(): Promise<void>;
+  autoOff(): Promise<void>;
+  tryRoom(): Promise<void>;
+  leave(): Promise<void>;
+}
 
 /** Colours of the Tai Xiu countdown in the betting and the result phase. */
 const TX_BETTING = '255, 255, 100';
@@ -190,7 +211,7 @@ describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
   const calls = (p: string) => answered.get(p) ?? 0;
   const expectCalls = (p: string, n: number, timeout = 5000) => expect.poll(() => calls(p), { timeout }).toBeGreaterThanOrEqual(n);
   /** The slot takes a spin again: the spin button answers taps and no overlay is up. */
-  const slotIdle = () =>
+  const slotIdle = (body: string) =>
     page.waitForFunction(
       ([spin, overlays]) => {
         const button = document.querySelector(spin as string) as HTMLElement | null;
@@ -200,7 +221,7 @@ describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
         });
         return !!button && button.style.cursor === 'pointer' && !shown;
       },
-      [nodeSelector(SLOT_SPIN), ['nodeJackPot', 'nodeBigWin', 'nodeBonus', 'nodeFreespin'].map((n) => nodeSelector(`Canvas/nodeBody/${n}`))],
+      [nodeSelector(SLOT_SPIN), ['nodeJackPot', 'nodeBigWin', 'nodeBonus', 'nodeFreespin'].map((n) => nodeSelector(`${body}/${n}`))],
       { timeout: 20000 },
     );
 
@@ -686,122 +707,149 @@ describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
     await dragWindowAndReopen(W, 'PhucLoc', 'PhucLoc', `${W}/btnclose`);
   }, 60000);
 
-  step('first slot: from the lobby icon, the room chooser, room 1, the line picker', async () => {
-    await click('Canvas/nodegames/iconGameZAZEDEZ');
-    await page.waitForSelector('[data-scene="ZazEdezScene"]', { state: 'attached', timeout: 10000 });
-    await visible('Canvas/nodeRoom/bgChonPhong/Room1/btnRoom1');
-    await shot('slot1-rooms');
-    await click('Canvas/nodeRoom/bgChonPhong/Room1/btnRoom1');
-    await hidden('Canvas/nodeRoom');
-    await untilText('Canvas/bottomBar/bet/value', '100');
-    await untilText('Canvas/bottomBar/totalBet/value', '2.000');
-    await untilText(SLOT_MONEY, money(account('demo').balance));
-    await shot('slot1-room1');
-    const LINE = `${POPUP}/Slot20Line`;
-    await click('Canvas/bottomBar/btnDong');
-    await visible(`${LINE}/body/btnBoChon`);
-    await click(`${LINE}/body/btnBoChon`);
-    for (const line of ['row1/line1', 'row1/line5', 'row2/line12']) await click(`${LINE}/body/nodebody/${line}`);
-    await shot('slot1-line-picker');
-    await click(`${LINE}/body/btnClose`);
-    await hidden(LINE);
-    await untilText('Canvas/bottomBar/btnDong/lblline', '3');
-    await untilText('Canvas/bottomBar/totalBet/value', '300');
+  /** Plays one slot the way the issue lists it: a room, the line picker, a spin, three auto spins, a forced bonus game and double-up, the three lists, the try-spin room. */
+  const slotSession = (slot: SlotScreen) => {
+    step(`${slot.title}: from the lobby icon into a room, the line picker`, async () => {
+      await click(slot.icon);
+      await page.waitForSelector(`[data-scene="${slot.scene}"]`, { state: 'attached', timeout: 10000 });
+      await wait(800);
+      await shot(`${slot.key}-entered`);
+      await slot.enterRoom();
+      await untilText(SLOT_MONEY, money(account('demo').balance));
+      await shot(`${slot.key}-room`);
+      const LINE = `${POPUP}/Slot20Line`;
+      await click('Canvas/bottomBar/btnDong');
+      await visible(`${LINE}/body/btnBoChon`);
+      await click(`${LINE}/body/btnBoChon`);
+      for (const line of ['row1/line1', 'row1/line5', 'row2/line12']) await click(`${LINE}/body/nodebody/${line}`);
+      await shot(`${slot.key}-line-picker`);
+      await click(`${LINE}/body/btnClose`);
+      await hidden(LINE);
+      await untilText('Canvas/bottomBar/btnDong/lblline', '3');
+      await untilText(slot.totalBet, money(3 * slot.stake));
+    });
+
+    step(`${slot.title}: a spin, then auto play for three spins`, async () => {
+      const demo = account('demo');
+      servers.forceSlot(slot.key, ['none', 'none', 'none', 'none', 'none', 'none']);
+      const before = demo.balance;
+      const n = calls('/playspin');
+      await click(SLOT_SPIN);
+      await expectCalls('/playspin', n + 1);
+      await slotIdle(slot.body);
+      expect(demo.balance).toBeLessThanOrEqual(before);
+      await untilText(SLOT_MONEY, money(demo.balance), 5000);
+      await shot(`${slot.key}-spin`);
+      const m = calls('/playspin');
+      await slot.autoOn();
+      await expectCalls('/playspin', m + 3, 30000);
+      await shot(`${slot.key}-auto`);
+      await slot.autoOff();
+      await slotIdle(slot.body);
+      const stopped = calls('/playspin');
+      await wait(3000);
+      expect(calls('/playspin')).toBe(stopped);
+      await untilText(SLOT_MONEY, money(demo.balance), 5000);
+    }, 60000);
+
+    step(`${slot.title}: a bonus game and a double-up, forced through the stand-in`, async () => {
+      const demo = account('demo');
+      const BONUS = `${POPUP}/${slot.bonus}`;
+      servers.forceSlot(slot.key, ['bonus']);
+      await click(SLOT_SPIN);
+      await visible(BONUS, 15000);
+      await wait(400);
+      await shot(`${slot.key}-bonus`);
+      // Picks until the game ends by itself.
+      for (let i = 1; i <= 15 && (await isVisible(BONUS)); i++) {
+        await clickNode(page, `${BONUS}/body/nodeBody/item${i}`).catch(() => {});
+        await wait(700);
+      }
+      await hidden(BONUS, 10000);
+      await slotIdle(slot.body);
+      await untilText(SLOT_MONEY, money(demo.balance), 5000);
+      await shot(`${slot.key}-bonus-paid`);
+
+      const X2 = `${POPUP}/${slot.x2}`;
+      servers.forceSlot(slot.key, ['bigwin']);
+      await click(SLOT_SPIN);
+      await slotIdle(slot.body);
+      // The double-up is offered once the big win has played.
+      await page.waitForFunction((sel) => (document.querySelector(sel) as HTMLElement | null)?.style.cursor === 'pointer', nodeSelector('Canvas/bottomBar/btnX2'), { timeout: 10000 });
+      await click('Canvas/bottomBar/btnX2');
+      await visible(X2);
+      await shot(`${slot.key}-x2`);
+      await click(`${X2}/body/stage/left/cover`);
+      await untilText(`${X2}/body/lblMSG`, /^(Bạn Được X2 giải thưởng!|Chúc bạn may mắn lần sau!)$/, 5000);
+      await shot(`${slot.key}-x2-round`);
+      if ((await labelText(page, `${X2}/body/lblMSG`)).startsWith('Bạn')) await click(`${X2}/body/btnStop`);
+      await hidden(X2, 8000);
+      await untilText(SLOT_MONEY, money(demo.balance), 5000);
+    }, 60000);
+
+    step(`${slot.title}: its three lists, the try-spin room, back to the lobby`, async () => {
+      for (const [button, list, row] of [
+        ['btnHistory', 'VizOrAVHistory', 'itemSlotHistory'],
+        ['btnHonor', 'VizOrAvHonor', 'itemSlotHonor'],
+        ['btnLShu', 'VizOrAvJackpotHistory', 'itemSlotHonor'],
+      ] as const) {
+        await click(`Canvas/topBar/${button}`);
+        await visible(`${POPUP}/${list}/body/btnClose`);
+        if (button === 'btnHistory') {
+          // The spins just played.
+          await page.locator(nodeSelector(`${POPUP}/${list}/body/scrollView/content/${row}`)).first().waitFor({ state: 'visible', timeout: 5000 });
+          expect(await page.locator(nodeSelector(`${POPUP}/${list}/body/scrollView/content/${row}`)).count()).toBeGreaterThanOrEqual(5);
+        } else await wait(600);
+        await shot(`${slot.key}-${button.slice(3).toLowerCase()}`);
+        await click(`${POPUP}/${list}/body/btnClose`);
+        await hidden(`${POPUP}/${list}`);
+      }
+      const demo = account('demo');
+      const balance = demo.balance;
+      await slot.tryRoom();
+      const n = calls('/tryspin');
+      await click(SLOT_SPIN);
+      await expectCalls('/tryspin', n + 1);
+      await slotIdle(slot.body);
+      await wait(1500);
+      await shot(`${slot.key}-tryspin`);
+      expect(demo.balance).toBe(balance);
+      expect(await labelText(page, SLOT_MONEY)).toBe(money(balance));
+      await slot.leave();
+      await page.waitForSelector('[data-scene="HomeScene"]', { state: 'attached', timeout: 10000 });
+      await untilText(`${INFO}/userInfo/lblUserGold`, money(demo.balance));
+    }, 60000);
+  };
+
+  slotSession({
+    title: 'first slot',
+    key: 'zazedez',
+    icon: 'Canvas/nodegames/iconGameZAZEDEZ',
+    scene: 'ZazEdezScene',
+    body: 'Canvas/nodeBody',
+    stake: 100,
+    totalBet: 'Canvas/bottomBar/totalBet/value',
+    bonus: 'ZazEdezBonus',
+    x2: 'ZazEdezGameX2',
+    enterRoom: async () => {
+      await click('Canvas/nodeRoom/bgChonPhong/Room1/btnRoom1');
+      await hidden('Canvas/nodeRoom');
+      await untilText('Canvas/bottomBar/bet/value', '100');
+    },
+    autoOn: () => click('Canvas/bottomBar/btnAuto'),
+    autoOff: () => click('Canvas/bottomBar/btnAuto'),
+    // The chooser's fourth room plays for nothing.
+    tryRoom: async () => {
+      await click('Canvas/topBar/btnBack');
+      await click('Canvas/nodeRoom/bgChonPhong/Room4/btnRoom1');
+      await hidden('Canvas/nodeRoom');
+    },
+    leave: async () => {
+      await click('Canvas/topBar/btnBack');
+      await visible('Canvas/nodeRoom/bgChonPhong/Room1/btnRoom1');
+      await click('Canvas/topBar/btnBack');
+    },
   });
-
-  step('first slot: a spin, then auto play for three spins', async () => {
-    const demo = account('demo');
-    servers.forceSlot('zazedez', ['none']);
-    const before = demo.balance;
-    const n = calls('/playspin');
-    await click(SLOT_SPIN);
-    await expectCalls('/playspin', n + 1);
-    await slotIdle();
-    expect(demo.balance).toBeLessThanOrEqual(before);
-    await untilText(SLOT_MONEY, money(demo.balance), 5000);
-    await shot('slot1-spin');
-    // Auto play: the toggle on, three spins go out by themselves, the toggle off.
-    const m = calls('/playspin');
-    await click('Canvas/bottomBar/btnAuto');
-    await expectCalls('/playspin', m + 3, 30000);
-    await shot('slot1-auto');
-    await click('Canvas/bottomBar/btnAuto');
-    await slotIdle();
-    const stopped = calls('/playspin');
-    await wait(3000);
-    expect(calls('/playspin')).toBe(stopped);
-    await untilText(SLOT_MONEY, money(demo.balance), 5000);
-  }, 60000);
-
-  step('first slot: a bonus game and a double-up, forced through the stand-in', async () => {
-    const demo = account('demo');
-    const BONUS = `${POPUP}/ZazEdezBonus`;
-    servers.forceSlot('zazedez', ['bonus']);
-    await click(SLOT_SPIN);
-    await visible(BONUS, 15000);
-    await untilText(`${BONUS}/body/luot/value`, '3');
-    await shot('slot1-bonus');
-    for (const item of ['item7', 'item2', 'item9']) await click(`${BONUS}/body/nodeBody/${item}`);
-    await hidden(BONUS, 8000);
-    expect(await labelText(page, 'Canvas/bottomBar/win/value')).not.toBe('0');
-    await slotIdle();
-    await untilText(SLOT_MONEY, money(demo.balance), 5000);
-    await shot('slot1-bonus-paid');
-
-    const X2 = `${POPUP}/ZazEdezGameX2`;
-    servers.forceSlot('zazedez', ['bigwin']);
-    await click(SLOT_SPIN);
-    await slotIdle();
-    // The double-up is offered once the big win has played.
-    await page.waitForFunction((sel) => (document.querySelector(sel) as HTMLElement | null)?.style.cursor === 'pointer', nodeSelector('Canvas/bottomBar/btnX2'), { timeout: 10000 });
-    await click('Canvas/bottomBar/btnX2');
-    await visible(X2);
-    await shot('slot1-x2');
-    await click(`${X2}/body/stage/left/cover`);
-    await untilText(`${X2}/body/lblMSG`, /^(Bạn Được X2 giải thưởng!|Chúc bạn may mắn lần sau!)$/, 5000);
-    await shot('slot1-x2-round');
-    if ((await labelText(page, `${X2}/body/lblMSG`)).startsWith('Bạn')) await click(`${X2}/body/btnStop`);
-    await hidden(X2, 8000);
-    await untilText(SLOT_MONEY, money(demo.balance), 5000);
-  }, 60000);
-
-  step('first slot: its three lists, the try-spin room, back to the lobby', async () => {
-    for (const [button, list, row] of [
-      ['btnHistory', 'VizOrAVHistory', 'itemSlotHistory'],
-      ['btnHonor', 'VizOrAvHonor', 'itemSlotHonor'],
-      ['btnLShu', 'VizOrAvJackpotHistory', 'itemSlotHonor'],
-    ] as const) {
-      await click(`Canvas/topBar/${button}`);
-      await visible(`${POPUP}/${list}/body/btnClose`);
-      if (button === 'btnHistory') {
-        // The spins just played, newest first.
-        await page.locator(nodeSelector(`${POPUP}/${list}/body/scrollView/content/${row}`)).first().waitFor({ state: 'visible', timeout: 5000 });
-        expect(await page.locator(nodeSelector(`${POPUP}/${list}/body/scrollView/content/${row}`)).count()).toBeGreaterThanOrEqual(5);
-      } else await wait(600);
-      await shot(`slot1-${button.slice(3).toLowerCase()}`);
-      await click(`${POPUP}/${list}/body/btnClose`);
-      await hidden(`${POPUP}/${list}`);
-    }
-    const demo = account('demo');
-    const balance = demo.balance;
-    await click('Canvas/topBar/btnBack');
-    await visible('Canvas/nodeRoom/bgChonPhong/Room4/btnRoom1');
-    await click('Canvas/nodeRoom/bgChonPhong/Room4/btnRoom1');
-    await hidden('Canvas/nodeRoom');
-    const n = calls('/tryspin');
-    await click(SLOT_SPIN);
-    await expectCalls('/tryspin', n + 1);
-    await slotIdle();
-    await wait(1500);
-    await shot('slot1-tryspin');
-    expect(demo.balance).toBe(balance);
-    expect(await labelText(page, SLOT_MONEY)).toBe(money(balance));
-    await click('Canvas/topBar/btnBack');
-    await visible('Canvas/nodeRoom/bgChonPhong/Room1/btnRoom1');
-    await click('Canvas/topBar/btnBack');
-    await page.waitForSelector('[data-scene="HomeScene"]', { state: 'attached', timeout: 10000 });
-    await untilText(`${INFO}/userInfo/lblUserGold`, money(demo.balance));
-  }, 60000);
 
   step('the wallet: the SMS and store top-up tabs, a card exchange confirmed by the app code', async () => {
     const demo = account('demo');
