@@ -4,7 +4,8 @@ import { Accounts, seedAccounts } from './accounts.js';
 import { startAssetServer } from './assets/index.js';
 import { startBillingServer, type BillingModule, type BillingServer } from './billing/index.js';
 import { buildConfigDocument, startConfigServer, type FlagKey, type ListUrlOverrides } from './config/index.js';
-import { startGameServers } from './games/index.js';
+import { startGameServers, type SlotKey } from './games/index.js';
+import type { SlotOutcome } from './games/slot.js';
 import { consoleLogger, type Logger } from './http.js';
 import { DEFAULT_HOST, DEFAULT_PORTS, GAME_KEYS, type GameKey } from './ports.js';
 import { DEFAULT_LANG, PARTNER_KEY, STORE_OFFERS, type StoreOffer } from './settings.js';
@@ -30,6 +31,8 @@ export interface DevServerOptions {
   taixiu?: { bettingSeconds?: number; resultSeconds?: number };
   /** Seconds between the house's ticks that move every jackpot, as other players' stakes would; off by default. */
   houseTick?: number;
+  /** Outcomes forced on the slot servers' coming spins, in turn ("jackpot", "bonus", "freespins", "bigwin", "none"). */
+  slotForce?: readonly SlotOutcome[];
   /** Account store shared by all servers; a fresh one with the demo accounts by default. */
   accounts?: Accounts;
   /** Extra billing endpoint modules (besides BILLING_MODULES). */
@@ -55,6 +58,8 @@ export interface DevServers {
   };
   accounts: Accounts;
   billing: BillingServer;
+  /** Forces a slot server's coming outcomes, in turn; [] ends it (nothing while the games are off). */
+  forceSlot(key: SlotKey, outcomes: readonly SlotOutcome[]): void;
   close(): Promise<void>;
 }
 
@@ -85,9 +90,11 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
 
   try {
     let gameUrls: Partial<Record<GameKey, string>> = {};
+    let forceSlot: DevServers['forceSlot'] = () => {};
     if (opts.games !== false) {
-      const running = await startGameServers(accounts, { host, ports: gamePorts, taixiu: opts.taixiu, houseTick: opts.houseTick, log });
+      const running = await startGameServers(accounts, { host, ports: gamePorts, taixiu: opts.taixiu, houseTick: opts.houseTick, log, slotForce: opts.slotForce });
       closers.push(() => running.close());
+      forceSlot = (key, outcomes) => running.forceSlot(key, outcomes);
       gameUrls = { ...running.urls };
     }
 
@@ -126,6 +133,7 @@ export async function startDevServers(opts: DevServerOptions = {}): Promise<DevS
       urls: { config: config.url, billing: billing.url, fbsdk: billing.fbsdkUrl, assets: assetsUrl, assetsManifest, assetsPublicKey, games: gameUrls },
       accounts,
       billing,
+      forceSlot,
       close: closeAll,
     };
   } catch (err) {

@@ -7,6 +7,8 @@
 //   PORTAL_WEB_PORT, PORTAL_CONFIG_PORT, PORTAL_BILLING_PORT, PORTAL_ASSETS_PORT   ports (ports.ts DEFAULT_PORTS)
 //   PORTAL_FREE_PORTS=1   every server, the page included, on a free port
 //   PORTAL_SKIP_BUILD=1   serve dist/ as it is
+//   PORTAL_SLOT_FORCE     outcomes forced on the slots' spins, in turn: jackpot, bonus, freespins, bigwin, none
+//                         (e.g. "bigwin" or "jackpot,none,bonus")
 // The build gets clientBuildEnv() of index.ts: the servers' addresses, the Partner-Key, and
 // VITE_PORTAL_DEV=1 with VITE_PORTAL_INSECURE_LOOPBACK=1, because these servers speak plain http and ws.
 import { spawn } from 'node:child_process';
@@ -18,6 +20,7 @@ import { clientBuildEnv, startDevServers, type DevServers } from './index.js';
 import { DEFAULT_HOST, DEFAULT_PORTS, GAME_KEYS } from './ports.js';
 import { DEFAULT_LANG, PARTNER_KEY } from './settings.js';
 import { serveStatic } from './static.js';
+import { parseOutcomes } from './games/slot.js';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = path.join(ROOT, 'dist');
@@ -67,6 +70,7 @@ async function main(): Promise<void> {
     servers = await startDevServers({
       host,
       lang,
+      slotForce: parseOutcomes(process.env.PORTAL_SLOT_FORCE),
       partnerKey,
       // Jackpots move now and then, as on a live server with other players, so tickers have news.
       houseTick: HOUSE_TICK_SECONDS,

@@ -7,7 +7,7 @@ import { CaoThapServer } from './caothap.js';
 import { ChatServer } from './chat.js';
 import { MiniPokerServer } from './minipoker.js';
 import { PhucLocServer } from './phucloc.js';
-import { SlotServer } from './slot.js';
+import { SlotServer, type SlotOutcome } from './slot.js';
 import { TaiXiuServer, type TaiXiuTiming } from './taixiu.js';
 
 export interface GameServersOptions {
@@ -19,6 +19,8 @@ export interface GameServersOptions {
   log?: Logger;
   /** Seconds between the house's ticks that move every jackpot (other players' stakes); none when absent. */
   houseTick?: number;
+  /** Outcomes forced on the slot servers' coming spins, in turn (`PORTAL_SLOT_FORCE`). */
+  slotForce?: readonly SlotOutcome[];
 }
 
 export interface ServerHandle {
@@ -30,14 +32,18 @@ export interface ServerHandle {
 export interface GameServers {
   urls: Record<GameKey, string>;
   server(key: GameKey): ServerHandle;
+  /** Forces the outcomes of a slot server's coming spins, in turn; [] ends it. */
+  forceSlot(key: SlotKey, outcomes: readonly SlotOutcome[]): void;
   close(): Promise<void>;
 }
+
+export type SlotKey = 'zazedez' | 'vizorav' | 'vovezi' | 'vevorazo';
 
 export function createGameServers(accounts: Accounts, opts: GameServersOptions = {}): Record<GameKey, GameServer> {
   const host = opts.host ?? '127.0.0.1';
   const random = opts.random ?? Math.random;
   const port = (key: GameKey): number => opts.ports?.[key] ?? 0;
-  const slot = (key: GameKey) => new SlotServer(accounts, { name: key, host, port: port(key), random });
+  const slot = (key: GameKey) => new SlotServer(accounts, { name: key, host, port: port(key), random, force: opts.slotForce });
   return {
     taixiu: new TaiXiuServer(accounts, { host, port: port('taixiu'), random, timing: opts.taixiu }),
     minipoker: new MiniPokerServer(accounts, { host, port: port('minipoker'), random }),
@@ -83,6 +89,9 @@ export async function startGameServers(accounts: Accounts, opts: GameServersOpti
         stop: () => s.stop(),
         start: () => s.start(),
       };
+    },
+    forceSlot(key: SlotKey, outcomes: readonly SlotOutcome[]): void {
+      (servers[key] as SlotServer).force(outcomes);
     },
     async close(): Promise<void> {
       if (house) clearInterval(house);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LINE_PAY, SlotServer, SYMBOL, TRY_JACKPOT_SEED } from './slot.js';
+import { LINE_PAY, parseOutcomes, SlotServer, SYMBOL, TRY_JACKPOT_SEED, type SlotOutcome } from './slot.js';
 import { PushRecorder, post, seeded, twoPlayers } from './testkit.js';
 
 // Rows of each pay line on reels 1 to 5 (0 top, 2 bottom), written out independently of the server.
@@ -159,6 +159,54 @@ describe('slot spin', () => {
     checkAnswer(json, Array.from({ length: 20 }, (_, i) => i + 1), 10000);
     expect(json.jackpotFund).toBe(TRY_JACKPOT_SEED + 2000);
     expect(a.balance).toBe(1_000_000);
+  });
+});
+
+describe('forced outcomes', () => {
+  // Every member a screen reads, on played and practice spins alike.
+  const SPIN_FIELDS = ['responseStatus', 'slotData', 'prizeData', 'positionData', 'jackpot', 'bonusPrizeValue', 'bonusGameData', 'addFreeSpin', 'freeSpins', 'x2Value', 'payLinePrizeValue', 'totalBetValue', 'balance'];
+  const cases: { outcome: SlotOutcome; check(spin: any): void }[] = [
+    { outcome: 'jackpot', check: (s) => expect(s.jackpot).toBeGreaterThan(0) },
+    { outcome: 'bonus', check: (s) => expect([s.bonusPrizeValue > 0, s.bonusGameData.split(';').length]).toEqual([true, 3]) },
+    { outcome: 'freespins', check: (s) => expect(s.addFreeSpin).toBeGreaterThan(0) },
+    { outcome: 'bigwin', check: (s) => expect(s.payLinePrizeValue).toBeGreaterThanOrEqual(5 * s.totalBetValue) },
+  ];
+
+  it.each(cases)('a setting forces $outcome on a played and on a practice spin, with lines that match the grid', async ({ outcome, check }) => {
+    const { url, tokenA } = await start(seeded(3), 1_000_000_000);
+    server!.force([outcome]);
+    // Line 1 left out: the forced run lies on the first selected line.
+    const lines = [3, 7, 12, 20];
+    const { json: played } = await post(url, '/playspin', { accessToken: tokenA, lineData: lines.join(','), roomId: 1 });
+    for (const f of SPIN_FIELDS) expect(played).toHaveProperty(f);
+    checkAnswer(played, lines, 100);
+    check(played);
+    const { json: practice } = await post(url, '/tryspin', { accessToken: tokenA, lineData: '', roomId: 3, isFree: false, jackpot: TRY_JACKPOT_SEED });
+    for (const f of [...SPIN_FIELDS, 'isFree', 'jackpotFund']) expect(practice).toHaveProperty(f);
+    checkAnswer(practice, Array.from({ length: 20 }, (_, i) => i + 1), 10000);
+    if (outcome === 'freespins') expect(practice.freeSpins).toBeGreaterThan(0);
+    else check(practice);
+  });
+
+  it('takes the forced outcomes in turn and round again, and ends with an empty list', async () => {
+    const { url, tokenA } = await start(seeded(5), 1_000_000_000);
+    server!.force(['jackpot', 'none', 'bonus']);
+    const spin = async () => (await post(url, '/playspin', { accessToken: tokenA, lineData: '1,2,3', roomId: 2 })).json;
+    const seen = [];
+    for (let i = 0; i < 4; i++) {
+      const s = await spin();
+      seen.push([s.jackpot > 0, s.bonusPrizeValue > 0]);
+    }
+    expect(seen[0]).toEqual([true, false]);
+    expect(seen[2]).toEqual([false, true]);
+    expect(seen[3]).toEqual([true, false]);
+    server!.force([]);
+  });
+
+  it('reads the setting and refuses an unknown word', () => {
+    expect(parseOutcomes(' BigWin ,none')).toEqual(['bigwin', 'none']);
+    expect(parseOutcomes('')).toEqual([]);
+    expect(() => parseOutcomes('jackpot,lots')).toThrow(/lots/);
   });
 });
 

@@ -66,6 +66,38 @@ export function drawGrid(dice: Dice): number[] {
   return Array.from({ length: 15 }, () => dice.weighted(WEIGHTS));
 }
 
+/** Outcomes a setting can force on the coming spins, so each path of the screens can be tried. */
+export const SLOT_OUTCOMES = ['none', 'jackpot', 'bonus', 'freespins', 'bigwin'] as const;
+export type SlotOutcome = (typeof SLOT_OUTCOMES)[number];
+
+/** Reads a setting such as "bigwin" or "jackpot,none,bonus"; unknown words are an error. */
+export function parseOutcomes(text: string | undefined): SlotOutcome[] {
+  if (!text) return [];
+  return text.split(',').map((w) => {
+    const word = w.trim().toLowerCase();
+    if (!(SLOT_OUTCOMES as readonly string[]).includes(word)) throw new Error(`unknown slot outcome "${w}" (${SLOT_OUTCOMES.join(', ')})`);
+    return word as SlotOutcome;
+  });
+}
+
+/** Plain symbols (3 to 6) only, so what a forced grid adds is the only special symbol on it. */
+const PLAIN_WEIGHTS = [0, 0, 10, 8, 6, 4, 0] as const;
+/** The symbol a forced big win runs across the first selected line: five of it pay 160 bets per line. */
+const BIG_WIN_SYMBOL = 6;
+
+/** A grid with the forced outcome on the selected lines (the first one carries line runs). */
+export function forcedGrid(dice: Dice, outcome: SlotOutcome, lines: readonly number[]): number[] {
+  if (outcome === 'none') return drawGrid(dice);
+  const grid = Array.from({ length: 15 }, () => dice.weighted(PLAIN_WEIGHTS));
+  const first = LINE_CELLS[(lines[0] ?? 1) - 1]!;
+  if (outcome === 'jackpot') for (const c of first) grid[c] = SYMBOL.JACKPOT;
+  if (outcome === 'bigwin') for (const c of first) grid[c] = BIG_WIN_SYMBOL;
+  // Bonus and free-spin symbols count anywhere on the grid and pay no line.
+  if (outcome === 'bonus') for (const c of [0, 7, 14]) grid[c] = SYMBOL.BONUS;
+  if (outcome === 'freespins') for (const c of [4, 7, 10]) grid[c] = SYMBOL.FREE;
+  return grid;
+}
+
 /** Wins of a grid on the selected lines: runs of three or more from reel 1. */
 export function evaluateGrid(grid: readonly number[], lines: readonly number[]): GridResult {
   const wins: LineWin[] = [];
@@ -128,13 +160,17 @@ export class SlotServer extends JackpotServer {
   private readonly honors: HonorRow[] = [];
   private readonly jackpotWinners: HonorRow[] = [];
   private nextSpinId = 1;
+  /** Outcomes forced on the coming spins, taken in turn and round again; empty: chance decides. */
+  private forced: SlotOutcome[] = [];
+  private forcedNext = 0;
 
   constructor(
     private readonly accounts: Accounts,
-    opts: { name: string; host: string; port: number; random: () => number },
+    opts: { name: string; host: string; port: number; random: () => number; force?: readonly SlotOutcome[] },
   ) {
     super({ name: opts.name, host: opts.host, port: opts.port, refuse: slotRefusal }, JACKPOT_SEEDS);
     this.dice = new Dice(opts.random);
+    this.force(opts.force ?? []);
     this.command('/playspin', (b) => this.playSpin(b));
     this.command('/tryspin', (b) => this.trySpin(b));
     this.command('/playx2game', (b) => this.playX2(b));
@@ -159,9 +195,22 @@ export class SlotServer extends JackpotServer {
     return this.accounts.byToken(body.accessToken);
   }
 
+  /** Forces the outcomes of the coming spins (played and practice alike), in turn; [] ends it. */
+  force(outcomes: readonly SlotOutcome[]): void {
+    this.forced = [...outcomes];
+    this.forcedNext = 0;
+  }
+
+  private nextGrid(lines: number[]): number[] {
+    if (this.forced.length === 0) return drawGrid(this.dice);
+    const outcome = this.forced[this.forcedNext % this.forced.length]!;
+    this.forcedNext++;
+    return forcedGrid(this.dice, outcome, lines);
+  }
+
   /** Grid, line wins, bonus picks and free spins of one spin at the given bet per line. */
   private roll(lines: number[], bet: number): Spin {
-    const grid = drawGrid(this.dice);
+    const grid = this.nextGrid(lines);
     const result = evaluateGrid(grid, lines);
     const linePrize = result.wins.reduce((sum, w) => sum + w.pay * bet, 0);
     let bonusPrize = 0;

@@ -15,6 +15,8 @@ import { registerAccountPrefabs } from '../prefabs/account/index';
 import { registerWalletPrefabs } from '../prefabs/wallet';
 import { registerSplashScene } from './SplashScene';
 import { registerUpdateScene, UPDATE_SCENE } from './UpdateScene';
+// Slot screens.
+import { registerZazEdezScene } from './ZazEdezScene';
 
 /** The scene the app starts in; it hands over to the splash scene (at once in a browser). */
 export const FIRST_SCENE = UPDATE_SCENE;
@@ -30,6 +32,8 @@ export function registerClientScenes(): void {
   registerAccountPrefabs();
   // Wallet popups
   registerWalletPrefabs();
+  // Slot screens: the scenes the mini-game host loads.
+  registerZazEdezScene();
 }
 
 export async function bootClient(): Promise<void> {

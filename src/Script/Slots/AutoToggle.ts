@@ -1,0 +1,10 @@
+// Auto play on a toggle: its check handler switches auto play; a failed spin unchecks it from code,
+// which runs the handler exactly as a tap would.
+import type { AutoPlayControl, SlotController } from './SlotController';
+
+export const autoToggle: AutoPlayControl = {
+  switchOff(slot: SlotController<unknown>): void {
+    if (slot.btnAuto) slot.btnAuto.isChecked = false;
+    else slot.setAuto(false);
+  },
+};

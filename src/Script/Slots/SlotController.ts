@@ -1,0 +1,745 @@
+// The spin cycle the three 20-line slot screens share: sending a spin, the reel run, the evaluation
+// with its overlays and block times, the one-second ticker with the win display and the winning-line
+// cycle, auto play, free and try spins, the bonus and double-up hand-off, jackpot labels, sound and the
+// popup openers. A slot is a subclass that gives its data (`SlotGame`) and four small strategies.
+import { eventBus } from '../../../engine/core/bus';
+import { Component, type Node } from '../../../engine/core/Node';
+import { instantiate, type Prefab } from '../../../engine/core/resources';
+import { log } from '../../../engine/log';
+import { Animation } from '../../../engine/widgets/Animation';
+import { AudioSource } from '../../../engine/widgets/AudioSource';
+import type { Button } from '../../../engine/widgets/Button';
+import type { Graphics } from '../../../engine/widgets/Graphics';
+import type { Label } from '../../../engine/widgets/Label';
+import { ParticleSystem } from '../../../engine/widgets/ParticleSystem';
+import type { Toggle } from '../../../engine/widgets/Toggle';
+import { GameManager, type SceneName } from '../GameManager';
+import { add_commas, moneyRaise } from '../Helper';
+import type { SlotClient } from '../Network/SlotClient';
+import { isRecord } from '../Network/push';
+import { AnalyticLogEvent } from '../UIHelper/FirebaseAnalytics';
+import { findRootNode, POPUP_HOST } from '../UIHelper/PopupHost';
+import { PopupAnim } from '../UIHelper/PopupAnim';
+import { ThongBao } from '../UIHelper/ThongBao';
+import { drawLine, eraseLines, type LineGeometry, splitEntries, viewIndexOfPosition } from './SlotLines';
+import { Slot20Line } from './Slot20Line';
+
+/** The spin answer as the screen reads it (every field may be missing on a malformed answer). */
+export interface SpinAnswer {
+  responseStatus?: number;
+  desc?: string;
+  slotData?: string;
+  balance?: number;
+  jackpot?: number;
+  bonusPrizeValue?: number;
+  bonusGameData?: string;
+  addFreeSpin?: number;
+  freeSpins?: number;
+  isFree?: boolean;
+  payLinePrizeValue?: number;
+  totalBetValue?: number;
+  prizeData?: string;
+  positionData?: string;
+  x2Value?: number;
+  jackpotFund?: number;
+  [key: string]: unknown;
+}
+
+export const OVERLAY = {
+  JACKPOT: 'nodeJackPot',
+  BIGWIN: 'nodeBigWin',
+  BONUS: 'nodeBonus',
+  FREESPIN: 'nodeFreespin',
+} as const;
+
+/** Block and hide times of the overlays, in seconds from their start. */
+export const OVERLAY_TIMES = {
+  nodeJackPot: { unblock: 3, hide: 5 },
+  nodeBigWin: { unblock: 3, hide: 3 },
+  nodeFreespin: { unblock: 1.5, hide: 2 },
+  // The bonus's block ends with the bonus pick game.
+  nodeBonus: { unblock: null, hide: 2 },
+} as const;
+/** After the bonus overlay starts, its picks become waiting. */
+export const BONUS_PICKS_DELAY = 1.5;
+export const TICK = 1;
+export const BALANCE_REFRESH = 1.5;
+/** A win of this many stakes or more is a big win. */
+export const BIG_WIN_STAKES = 5;
+
+export const SOUND = {
+  MUSIC: 'VizOrAv3',
+  SPIN: 'Spin',
+  END_SPIN: 'endSpin',
+  WIN: 'tien_tang',
+} as const;
+
+/** Data of one slot game: names, client, lines, geometry. */
+export interface SlotGame {
+  sceneName: SceneName;
+  /** The game client; null while it does not exist. */
+  client(): SlotClient | null;
+  /** "ZAZEDEZ": the key handed to the shared popups and the event word. */
+  word: string;
+  /** The selected lines of this game (a static list of `Slot20Line`). */
+  lines(): number[];
+  /** Class names of the bonus pick game and the double-up game. */
+  bonusPopup: string;
+  x2Popup: string;
+  geometry: LineGeometry;
+  /** Stake per line of rooms 1 to 3. */
+  stakes: readonly number[];
+}
+
+/** How a cell view shows a symbol look and the win highlight. */
+export interface SymbolView<L> {
+  show(view: Node, look: L): void;
+  highlight(view: Node): void;
+  plain(view: Node): void;
+  /** Called by the clearing of the win display with the fifteen visible views. */
+  onClear(views: readonly Node[]): void;
+}
+
+/** The reels' motion for one answer, on the screen's timers; calls `evaluate` once when it is due. */
+export interface ReelAnimation {
+  run(slot: SlotController<unknown>, symbols: readonly number[], evaluate: () => void): void;
+}
+
+/** Where auto play is switched: a toggle (first and second slots) or holding the spin button (third). */
+export interface AutoPlayControl {
+  /** Auto play ends after a failed spin. */
+  switchOff(slot: SlotController<unknown>): void;
+}
+
+/** Room choice and the way back: chooser, chooser with a try toggle, or up and down buttons. */
+export interface RoomSelector {
+  /** The screen has loaded. */
+  enter(slot: SlotController<unknown>): void;
+  back(slot: SlotController<unknown>): void;
+}
+
+const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+type Showable = Component & { show?: (...args: unknown[]) => void };
+
+export abstract class SlotController<L> extends Component {
+  // Bound nodes and assets.
+  btnSpin: Button | null = null;
+  btnDong: Button | null = null;
+  btnBack: Button | null = null;
+  btnX2: Button | null = null;
+  btnAuto: Toggle | null = null;
+  lblThang: Label | null = null;
+  lblMoneyWinAnim: Label | null = null;
+  lblJackPot: Label | null = null;
+  lblMymoney: Label | null = null;
+  lblBet: Label | null = null;
+  lblline: Label | null = null;
+  lblRoom1: Label | null = null;
+  lblRoom2: Label | null = null;
+  lblRoom3: Label | null = null;
+  nodeFreeSpin: Node | null = null;
+  scrolls: Node[] = [];
+  nodeBody: Node | null = null;
+  audioBG: Node | null = null;
+  prefabBonus: Prefab | null = null;
+  prefabX2game: Prefab | null = null;
+  prefabItem: Prefab | null = null;
+  popUphistory: Prefab | null = null;
+  popUpHornor: Prefab | null = null;
+  popUpJackpotHistory: Prefab | null = null;
+  popUpline: Prefab | null = null;
+  popUpHelp: Prefab | null = null;
+
+  // Spin state.
+  isSpinning = false;
+  isPlayMiniGame = false;
+  isAuto = false;
+  isAutoShow = false;
+  ishowLine = false;
+  isTrySpin = false;
+  _freeSpin = 0;
+  moneyWin = 0;
+  prizeDatas: string[] = [];
+  positionData: string[] = [];
+  bonusGameData: string[] = [];
+  data: SpinAnswer | null = null;
+  trySpinJackpot = 0;
+  _currentRoom = 1;
+  roomItems: L[] | null = null;
+  slotItems: Node[] = [];
+  slotItem2s: Node[] = [];
+  isSoundOn = true;
+
+  protected abstract readonly game: SlotGame;
+  protected abstract readonly symbols: SymbolView<L>;
+  protected abstract readonly reels: ReelAnimation;
+  protected abstract readonly autoPlay: AutoPlayControl;
+  protected abstract readonly rooms: RoomSelector;
+
+  /** A spin request is out and unanswered: nothing sends another. */
+  private inFlight = false;
+  // The manual winning-line cycle: position, last drawing, highlighted views.
+  private lineCursor = 0;
+  private lastDrawing: Graphics | null = null;
+  private highlighted: Node[] = [];
+
+  // Life cycle.
+
+  onLoad(): void {
+    this.playMusic();
+    this.isSoundOn = true;
+    const gm = GameManager.Instance;
+    if (gm) gm.CurrentScene = this.game.sceneName;
+    AnalyticLogEvent(this.game.sceneName);
+    this._currentRoom = 1;
+    this.resetSpinState();
+    this.schedule(this.refreshBalance, BALANCE_REFRESH);
+    this.schedule(this.tick, TICK);
+    this.rooms.enter(this);
+  }
+
+  onEnable(): void {
+    const client = this.game.client();
+    const ev = client?.events;
+    if (client && ev && GameManager.Instance) {
+      eventBus.on(ev.PushJackpot, this.onJackpot, this);
+      eventBus.on(ev.PushSpinGame, this.onSpinAnswer, this);
+      eventBus.on(ev.getCurrentInfoNow, this.onCurrentInfo, this);
+      client.getCurrentInfoNow();
+    }
+    eventBus.on(`${this.game.word}_EVENTX2STOP`, this.onX2Stop, this);
+    eventBus.on(`${this.game.word}_EVENTBONUSSTOP`, this.onBonusStop, this);
+    eventBus.on(Slot20Line.EVENT_Slot20Line, this.onLinesChosen, this);
+  }
+
+  onDisable(): void {
+    eventBus.targetOff(this);
+  }
+
+  /** Clears the spin state to idle, as at load. */
+  protected resetSpinState(): void {
+    this.isSpinning = false;
+    this.isPlayMiniGame = false;
+    this.isAuto = false;
+    this.isAutoShow = false;
+    this.ishowLine = false;
+    this.isTrySpin = false;
+    this._freeSpin = 0;
+    this.moneyWin = 0;
+    this.prizeDatas = [];
+    this.positionData = [];
+    this.bonusGameData = [];
+    this.data = null;
+    this.inFlight = false;
+  }
+
+  // Spin button, sending, clearing.
+
+  onclickSpin(): void {
+    if (this.isPlayMiniGame) return;
+    // The controls are off while a spin is out, so this holds only if something else pressed.
+    if (this.inFlight) return;
+    this.playSpin();
+    this.clearforNewspin();
+    this.isSpinning = true;
+    this.stateSpinning(false);
+  }
+
+  /** Sends one spin: at most one request is out at a time. */
+  playSpin(): void {
+    const client = this.game.client();
+    if (!client || this.inFlight) return;
+    this.inFlight = true;
+    if (this.isTrySpin) this.sendTrySpin(client);
+    else client.PlaySpin(this._currentRoom, this.selectedLines().join(','));
+  }
+
+  /** A try spin; the first slot plays it in room 3 whatever room is shown. */
+  protected sendTrySpin(client: SlotClient): void {
+    client.tryspin(this.trySpinRoom(), this.trySpinJackpot, this._freeSpin > 0);
+  }
+
+  protected trySpinRoom(): number {
+    return this._currentRoom;
+  }
+
+  /** The selected lines in ascending order. */
+  selectedLines(): number[] {
+    return [...this.game.lines()].sort((a, b) => a - b);
+  }
+
+  clearforNewspin(): void {
+    this.prizeDatas = [];
+    this.positionData = [];
+    if (this.lblMoneyWinAnim) this.lblMoneyWinAnim.string = '';
+    this.ishowLine = false;
+    if (this.btnX2) this.btnX2.interactable = false;
+    eraseLines(this.linesLayer());
+    this.lastDrawing = null;
+    this.symbols.onClear(this.slotItems.slice(0, 15));
+  }
+
+  stateSpinning(enabled: boolean): void {
+    for (const b of [this.btnSpin, this.btnDong, this.btnBack]) if (b) b.interactable = enabled;
+  }
+
+  _reset(): void {
+    this.inFlight = false;
+    this.isSpinning = false;
+    this.stateSpinning(true);
+    if (this.btnX2) this.btnX2.interactable = false;
+    this.autoPlay.switchOff(this);
+  }
+
+  // The answer and the reel run.
+
+  protected onSpinAnswer(answer: unknown): void {
+    this.inFlight = false;
+    if (!isRecord(answer)) {
+      this._reset();
+      return;
+    }
+    const a = answer as SpinAnswer;
+    if (num(a.responseStatus) < 0) {
+      this.refused(a);
+      return;
+    }
+    const symbols = typeof a.slotData === 'string' ? a.slotData.split(',').map(Number) : [];
+    if (symbols.length !== 15) {
+      // Nothing to show on the reels: counted as a failed request.
+      log.info('slot', `${this.game.word}: spin answer without 15 symbols`);
+      this._reset();
+      return;
+    }
+    this.spin(a, symbols);
+  }
+
+  /** A refused spin: the server's text in the game error box, then idle with auto play off. */
+  protected refused(a: SpinAnswer): void {
+    ThongBao.Instance?.showGameplayError(a.responseStatus, typeof a.desc === 'string' ? a.desc : '');
+    this._reset();
+  }
+
+  spin(answer: SpinAnswer, symbols: readonly number[] = String(answer.slotData ?? '').split(',').map(Number)): void {
+    this.data = answer;
+    if (this.isTrySpin) {
+      this.trySpinJackpot = num(answer.jackpotFund);
+      moneyRaise(this.lblJackPot, this.trySpinJackpot);
+    }
+    this.reels.run(this as SlotController<unknown>, symbols, () => this.evaluate());
+  }
+
+  /** Sets a visible cell (reel, row) to symbol id `id` of the current room. */
+  setCell(reel: number, row: number, id: number): void {
+    const view = this.slotItems[3 * reel + row];
+    const look = this.slotData(id);
+    if (view && look !== undefined) this.symbols.show(view, look);
+  }
+
+  /** The look of symbol `id` (1 to 7) in the current room; undefined outside 1 to 7. */
+  slotData(id: number): L | undefined {
+    return this.roomItems?.[id - 1];
+  }
+
+  // Evaluation.
+
+  evaluate(): void {
+    const d = this.data;
+    if (!d) return;
+    const jackpot = num(d.jackpot);
+    const bonus = num(d.bonusPrizeValue);
+    const addFree = num(d.addFreeSpin);
+    const freeSpins = num(d.freeSpins);
+    const pay = num(d.payLinePrizeValue);
+    const stake = num(d.totalBetValue);
+    const gm = GameManager.Instance;
+    if (!this.isTrySpin && gm?.UserData && typeof d.balance === 'number') gm.UserData.balance = d.balance;
+
+    if (jackpot !== 0) this.effect(OVERLAY.JACKPOT);
+    if (bonus > 0) {
+      this.effect(OVERLAY.BONUS);
+      this.game.client()?.playbonus();
+    }
+    const plain = jackpot === 0 && bonus === 0;
+    if (plain && (addFree > 0 || (this.isTrySpin && freeSpins > 0))) this.effect(OVERLAY.FREESPIN);
+    const noFree = this.isTrySpin ? freeSpins === 0 : addFree === 0;
+    // A spin that won nothing is no big win, whatever its stake says (a zero stake would make it one).
+    if (pay > 0 && pay >= BIG_WIN_STAKES * stake && plain && noFree) this.effect(OVERLAY.BIGWIN);
+
+    if (this.isTrySpin) {
+      this._freeSpin += freeSpins;
+      if (d.isFree === true) this._freeSpin -= 1;
+      if (this._freeSpin < 0) this._freeSpin = 0;
+    } else this._freeSpin = freeSpins;
+    this.showFreeSpins();
+
+    const won = pay > 0 || jackpot > 0 || bonus > 0 || addFree > 0;
+    if (won) {
+      this.ishowLine = true;
+      this.prizeDatas = splitEntries(d.prizeData);
+      this.positionData = splitEntries(d.positionData);
+      this.moneyWin = pay + jackpot;
+      if (num(d.x2Value) > 0 && this.btnX2) this.btnX2.interactable = true;
+      // Every auto win lets the next auto spin go, lines or not (a bonus-only win has none to draw).
+      if (this.isAuto) this.isAutoShow = true;
+      else this.endManualSpin();
+    } else {
+      if (this.lblThang) this.lblThang.string = '0';
+      if (this.isAuto) this.playSpin();
+      else this.endManualSpin();
+    }
+  }
+
+  protected endManualSpin(): void {
+    this.isSpinning = false;
+    this.stateSpinning(true);
+  }
+
+  showFreeSpins(): void {
+    const badge = this.nodeFreeSpin;
+    if (!badge) return;
+    badge.active = this._freeSpin > 0;
+    const label = badge.getComponentInChildren<Label>('Label');
+    if (label && this._freeSpin > 0) label.string = 'FreeSpin: ' + this._freeSpin;
+  }
+
+  // Overlays.
+
+  effect(name: string): void {
+    this.isPlayMiniGame = true;
+    const overlay = this.nodeBody?.getChildByName(name);
+    if (!overlay) return;
+    overlay.active = true;
+    overlay.getChildByName('TextBigWin')?.getComponent(Animation)?.play();
+    overlay.getChildByName('bigwin_blowout_2')?.getComponent(ParticleSystem)?.resetSystem();
+    if (this.isSoundOn) overlay.getComponent(AudioSource)?.play();
+    const d = this.data;
+    const amount = overlay.getChildByName('lblJackpot')?.getComponent<Label>('Label');
+    if (amount && d) {
+      if (name === OVERLAY.JACKPOT) amount.string = add_commas(num(d.jackpot));
+      if (name === OVERLAY.BIGWIN) amount.string = add_commas(num(d.payLinePrizeValue));
+    }
+    const times = OVERLAY_TIMES[name as keyof typeof OVERLAY_TIMES];
+    if (!times) return;
+    if (times.unblock !== null) this.scheduleOnce(() => (this.isPlayMiniGame = false), times.unblock);
+    this.scheduleOnce(() => {
+      if (overlay.isValid) overlay.active = false;
+    }, times.hide);
+    if (name === OVERLAY.BONUS && num(d?.jackpot) === 0) {
+      const picks = d?.bonusGameData;
+      this.scheduleOnce(() => (this.bonusGameData = splitEntries(picks)), BONUS_PICKS_DELAY);
+    }
+  }
+
+  // The one-second ticker.
+
+  private tick = (): void => {
+    this.onTick();
+  };
+
+  protected onTick(): void {
+    if (this.bonusGameData.length > 0 && this.isPlayMiniGame) {
+      this.openBonus(this.bonusGameData);
+      this.bonusGameData = [];
+    }
+    if (this.bonusGameData.length > 0) this.isPlayMiniGame = true;
+
+    if (this.moneyWin > 0) {
+      moneyRaise(this.lblMoneyWinAnim, this.moneyWin);
+      this.audioPlay(SOUND.WIN);
+      if (this.lblThang) this.lblThang.string = add_commas(this.moneyWin);
+      this.moneyWin = 0;
+    } else if (this.lblMoneyWinAnim) this.lblMoneyWinAnim.string = '';
+
+    if (this.isAuto) {
+      if (this.prizeDatas.length === 0 && this.isAutoShow && !this.isPlayMiniGame) {
+        this.clearforNewspin();
+        this.isAutoShow = false;
+        this.isSpinning = true;
+        this.stateSpinning(false);
+        this.playSpin();
+      }
+      for (const entry of this.prizeDatas) this.drawEntry(entry);
+      if (this.prizeDatas.length > 0) this.isAutoShow = true;
+      this.prizeDatas = [];
+      return;
+    }
+    this.advanceLineCycle();
+  }
+
+  /** Manual play: the next winning line with its cells, one a second, round and round. */
+  protected advanceLineCycle(): void {
+    this.lastDrawing?.clear();
+    this.lastDrawing = null;
+    for (const view of this.highlighted) if (view.isValid) this.symbols.plain(view);
+    this.highlighted = [];
+    const k = this.lineCursor;
+    if (k < this.prizeDatas.length) {
+      this.lastDrawing = this.drawEntry(this.prizeDatas[k]!);
+      for (const field of (this.positionData[k] ?? '').split(',')) {
+        const p = Number(field);
+        if (!Number.isInteger(p) || p < 1 || p > 15) continue;
+        const view = this.slotItems[viewIndexOfPosition(p)];
+        if (!view) continue;
+        this.symbols.highlight(view);
+        this.highlighted.push(view);
+      }
+    }
+    this.lineCursor = k + 1;
+    if (this.lineCursor >= this.prizeDatas.length) this.lineCursor = 0;
+  }
+
+  /** Draws the line a `prizeData` entry names (its first field). */
+  private drawEntry(entry: string): Graphics | null {
+    const line = Number(entry.split(',')[0]);
+    if (!Number.isInteger(line) || line < 1 || line > 20) return null;
+    return this._drawLine(line - 1);
+  }
+
+  _drawLine(index: number): Graphics | null {
+    const layer = this.linesLayer();
+    return layer ? drawLine(layer, this.game.geometry, index) : null;
+  }
+
+  protected linesLayer(): Node | null {
+    return this.nodeBody?.getChildByName('Lines') ?? null;
+  }
+
+  private refreshBalance = (): void => {
+    const user = GameManager.Instance?.UserData;
+    if (user && this.lblMymoney) this.lblMymoney.string = add_commas(user.balance);
+  };
+
+  // Auto play.
+
+  /** Auto play switched on or off (by the player or by `_reset`). */
+  setAuto(on: boolean): void {
+    this.isAuto = on;
+    if (!on) {
+      if (!this.ishowLine) return;
+      this.isAutoShow = false;
+      this.isSpinning = false;
+      this.stateSpinning(true);
+      this.clearforNewspin();
+      // The manual cycle shows the last spin again.
+      this.prizeDatas = splitEntries(this.data?.prizeData);
+      this.positionData = splitEntries(this.data?.positionData);
+      if (num(this.data?.x2Value) > 0 && this.btnX2) this.btnX2.interactable = true;
+      return;
+    }
+    if (!this.isSpinning && !this.isPlayMiniGame) {
+      this.isSpinning = true;
+      this.stateSpinning(false);
+      this.clearforNewspin();
+      this.playSpin();
+    }
+  }
+
+  // Double-up and bonus.
+
+  onclickX2(): void {
+    this.isPlayMiniGame = true;
+    if (this.btnX2) this.btnX2.interactable = false;
+    const amount = num(this.data?.x2Value);
+    const popup = this.gamePopup(this.game.x2Popup, this.prefabX2game);
+    if (popup?.show) popup.show(amount);
+    // Until the double-up game exists it ends at once with the amount kept, as its end event would.
+    else this.scheduleOnce(() => eventBus.emit(`${this.game.word}_EVENTX2STOP`, amount), 0);
+  }
+
+  protected openBonus(picks: string[]): void {
+    const popup = this.gamePopup(this.game.bonusPopup, this.prefabBonus);
+    if (popup?.show) {
+      popup.show(picks);
+      return;
+    }
+    // Until the bonus pick game exists it ends at once with the server's prize.
+    const prize = num(this.data?.bonusPrizeValue);
+    this.scheduleOnce(() => eventBus.emit(`${this.game.word}_EVENTBONUSSTOP`, prize), 0);
+  }
+
+  /** A game popup under "nodePopUp": found (and activated) or made from the prefab at (0, 0). */
+  private gamePopup(cname: string, prefab: Prefab | null): Showable | null {
+    const host = findRootNode(POPUP_HOST);
+    if (!host) return null;
+    const found = host.getComponentInChildren<Showable>(cname) as Showable | null;
+    if (found) {
+      found.node.active = true;
+      return found;
+    }
+    if (!prefab) return null;
+    const node = instantiate(prefab);
+    node.setPosition(0, 0);
+    host.addChild(node);
+    return (node.getComponent<Showable>(cname) ?? node.getComponentInChildren<Showable>(cname)) as Showable | null;
+  }
+
+  protected onX2Stop(amount: unknown): void {
+    this.isPlayMiniGame = false;
+    const kept = num(amount);
+    if (kept > 0) {
+      moneyRaise(this.lblMoneyWinAnim, kept);
+      this.audioPlay(SOUND.WIN);
+      if (this.lblThang) this.lblThang.string = add_commas(kept);
+    } else {
+      if (this.lblMoneyWinAnim) this.lblMoneyWinAnim.string = '';
+      if (this.lblThang) this.lblThang.string = '0';
+    }
+  }
+
+  protected onBonusStop(total: unknown): void {
+    this.isPlayMiniGame = false;
+    const picked = num(total);
+    if (picked > 0) {
+      moneyRaise(this.lblMoneyWinAnim, picked);
+      this.audioPlay(SOUND.WIN);
+      const d = this.data;
+      if (this.lblThang) this.lblThang.string = add_commas(num(d?.payLinePrizeValue) + num(d?.jackpot) + num(d?.bonusPrizeValue));
+    } else if (this.lblMoneyWinAnim) this.lblMoneyWinAnim.string = '';
+  }
+
+  // Jackpots and the current info.
+
+  protected onJackpot(): void {
+    const rooms = this.game.client()?.rooms ?? [];
+    [this.lblRoom1, this.lblRoom2, this.lblRoom3].forEach((label, i) => {
+      const room = rooms[i];
+      if (label && room) moneyRaise(label, room.jackpot_value);
+    });
+    if (!this.isTrySpin) this.showRoomJackpot();
+  }
+
+  /** `lblJackPot` counts to the current room's jackpot as the client last heard it. */
+  showRoomJackpot(): void {
+    const room = this.game.client()?.rooms?.[this._currentRoom - 1];
+    if (room) moneyRaise(this.lblJackPot, room.jackpot_value);
+  }
+
+  protected onCurrentInfo(answer: unknown): void {
+    if (!isRecord(answer)) return;
+    const client = this.game.client();
+    if (answer.x2GameSpin != null) client?.stopx2game();
+    if (answer.bonusSpinResult != null) client?.playbonus();
+  }
+
+  protected onLinesChosen(): void {
+    if (this.isTrySpin) return;
+    const count = this.game.lines().length;
+    if (this.lblline) this.lblline.string = String(count);
+    this.showTotalBet(count * (this.game.stakes[this._currentRoom - 1] ?? 0));
+  }
+
+  protected abstract showTotalBet(total: number): void;
+
+  // Sound.
+
+  audioPlay(name: string): void {
+    if (!this.isSoundOn) return;
+    this.audioSource(name)?.play();
+  }
+
+  audioPause(name: string): void {
+    if (!this.isSoundOn) return;
+    this.audioSource(name)?.pause();
+  }
+
+  audioResume(name: string): void {
+    if (!this.isSoundOn) return;
+    this.audioSource(name)?.resume();
+  }
+
+  protected audioSource(name: string): AudioSource | null {
+    return this.audioBG?.getChildByName(name)?.getComponent(AudioSource) ?? null;
+  }
+
+  /** The music plays whatever the effect toggle says. */
+  protected playMusic(): void {
+    this.audioSource(SOUND.MUSIC)?.play();
+  }
+
+  /** Music toggle (named crosswise in the scene). */
+  onclickSound(toggle: Toggle): void {
+    const music = this.audioSource(SOUND.MUSIC);
+    if (toggle.isChecked) music?.play();
+    else music?.stop();
+  }
+
+  /** Effect sounds toggle. */
+  onclickMusic(toggle: Toggle): void {
+    this.isSoundOn = toggle.isChecked;
+    if (this.isSoundOn || !this.audioBG) return;
+    for (const child of this.audioBG.children) {
+      if (child.name !== SOUND.MUSIC) child.getComponent(AudioSource)?.pause();
+    }
+  }
+
+  onclickSettings(event?: { target?: Node } | null): void {
+    const panel = event?.target?.parent?.getChildByName('BGSettings');
+    if (panel) panel.active = !panel.active;
+  }
+
+  // Popups.
+
+  /**
+   * The popup rule of the slot screens: the popup's component anywhere under "nodePopUp" is shown
+   * again, or made from the screen's prefab; both through its PopupAnim, then set up.
+   */
+  protected openPopup(cname: string, prefab: Prefab | null, setup: (popup: Showable & Record<string, unknown>) => void): void {
+    const host = findRootNode(POPUP_HOST);
+    if (!host) return;
+    let popup = host.getComponentInChildren<Showable>(cname) as Showable | null;
+    if (!popup) {
+      if (!prefab) {
+        log.info('slot', `no popup ${cname} yet`);
+        return;
+      }
+      const node = instantiate(prefab);
+      host.addChild(node);
+      popup = (node.getComponent<Showable>(cname) ?? node.getComponentInChildren<Showable>(cname)) as Showable | null;
+      if (!popup) return;
+    }
+    popup.node.getComponent(PopupAnim)?.show();
+    setup(popup as Showable & Record<string, unknown>);
+  }
+
+  onclickHistory(): void {
+    this.openPopup('Slot20History', this.popUphistory, (p) => (p.NameWS = this.clientName()));
+  }
+
+  onclickHonor(): void {
+    this.openPopup('Slot20Honor', this.popUpHornor, (p) => (p.NameWS = this.clientName()));
+  }
+
+  onclickLShu(): void {
+    this.openPopup('Slot20JackpotHistory', this.popUpJackpotHistory, (p) => (p.NameWS = this.clientName()));
+  }
+
+  onclickLine(): void {
+    if (this.isTrySpin) return;
+    this.openPopup('Slot20Line', this.popUpline, (p) => {
+      p.NameWS = this.clientName();
+      p.IsSoundON = this.isSoundOn;
+    });
+  }
+
+  protected clientName(): string {
+    return this.game.client()?._name ?? this.game.word;
+  }
+
+  onclickback(): void {
+    this.rooms.back(this as SlotController<unknown>);
+  }
+
+  /** Destroys the double-up and bonus games under "nodePopUp", so a game in progress reports nothing. */
+  destroyGamePopups(): void {
+    const host = findRootNode(POPUP_HOST);
+    if (!host) return;
+    for (const cname of [this.game.x2Popup, this.game.bonusPopup]) {
+      const popup = host.getComponentInChildren(cname);
+      popup?.node.destroy();
+    }
+  }
+}
+
+export default SlotController;

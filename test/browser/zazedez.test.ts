@@ -1,0 +1,143 @@
+// The first slot in headless Chromium against the stand-ins: logged in, in through the lobby's icon,
+// a room chosen, ten spins played as a player would (the stand-in forced to a big win, free spins,
+// a jackpot and a bonus on some of them), a winning line on screen, then back to the lobby.
+import type { Page, Response } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { clientBuildEnv, startDevServers, type DevServers } from '../../devserver/index';
+import type { SlotOutcome } from '../../devserver/games/slot';
+import { chromiumPath, clickNode, labelText, nextFrame, nodeSelector, reportSkip, screenshot, startHarness, waitForScene, type Harness } from './harness';
+
+reportSkip('first slot');
+
+function buildEnv(vars: Record<string, string>): () => void {
+  const before = Object.fromEntries(Object.keys(vars).map((k) => [k, process.env[k]]));
+  Object.assign(process.env, vars);
+  return () => {
+    for (const [k, v] of Object.entries(before)) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
+  };
+}
+
+const LOGIN = 'Canvas/LogInPopup/body/Login';
+const SPIN = 'Canvas/bottomBar/btnSpin';
+const OVERLAYS = ['nodeJackPot', 'nodeBigWin', 'nodeBonus', 'nodeFreespin'].map((n) => `Canvas/nodeBody/${n}`);
+/** The outcomes of the ten spins, as the stand-in is told to play them. */
+const OUTCOMES: SlotOutcome[] = ['none', 'bigwin', 'none', 'freespins', 'none', 'jackpot', 'none', 'bonus', 'none', 'none'];
+
+async function typeAt(page: Page, fieldPath: string, text: string): Promise<void> {
+  await clickNode(page, fieldPath);
+  const input = `${nodeSelector(fieldPath)} input`;
+  await page.waitForFunction((sel) => document.activeElement === document.querySelector(sel), input);
+  await page.keyboard.type(text);
+}
+
+const visible = (page: Page, path: string) => page.locator(nodeSelector(path)).isVisible();
+
+/** Idle again: the spin button takes taps and no overlay is on (an overlay's block ends with it or before). */
+async function waitIdle(page: Page): Promise<void> {
+  await page.waitForFunction(
+    ([spin, overlays]) => {
+      const button = document.querySelector(spin as string) as HTMLElement | null;
+      const shown = (overlays as string[]).some((sel) => {
+        const el = document.querySelector(sel) as HTMLElement | null;
+        return !!el && el.style.display !== 'none';
+      });
+      return !!button && button.style.cursor === 'pointer' && !shown;
+    },
+    [nodeSelector(SPIN), OVERLAYS.map(nodeSelector)],
+    { timeout: 15000 },
+  );
+}
+
+describe.skipIf(!chromiumPath)('first slot in Chromium', () => {
+  let servers: DevServers;
+  let h: Harness;
+  let page: Page;
+  let errors: string[];
+  let restore: () => void;
+  const answers: Record<string, any>[] = [];
+
+  beforeAll(async () => {
+    servers = await startDevServers({ ports: 0, assets: false, lang: 'vi', log: () => {} });
+    restore = buildEnv(clientBuildEnv(servers.urls, '1'));
+    h = await startHarness();
+    ({ page, errors } = await h.open('/'));
+    page.on('response', (r: Response) => {
+      if (r.url().endsWith('/playspin')) void r.json().then((j) => answers.push(j)).catch(() => {});
+    });
+    await waitForScene(page, 'HomeScene');
+    await page.waitForSelector(nodeSelector(LOGIN), { state: 'visible', timeout: 15000 });
+    await typeAt(page, `${LOGIN}/txtUserName/editbox`, 'demo');
+    await typeAt(page, `${LOGIN}/txtPassWord/editbox`, 'demo1234');
+    await clickNode(page, `${LOGIN}/btnLogin`);
+    await page.waitForSelector(nodeSelector('Canvas/nodeThongTin'), { state: 'visible', timeout: 10000 });
+  }, 60000);
+  afterAll(async () => {
+    await h?.close();
+    restore?.();
+    await servers?.close();
+  });
+
+  it('opens from the lobby icon on the room chooser', async () => {
+    await clickNode(page, 'Canvas/nodegames/iconGameZAZEDEZ');
+    await waitForScene(page, 'ZazEdezScene');
+    await page.waitForSelector(nodeSelector('Canvas/nodeRoom'), { state: 'visible' });
+    await nextFrame(page, 10);
+    await screenshot(page, 'zazedez-chooser');
+    expect(await visible(page, 'Canvas/nodeRoom/bgChonPhong/Room1/btnRoom1/bg_jackpotName')).toBe(true);
+    expect(await visible(page, 'Canvas/nodeRoom/bgChonPhong/Room1/btnRoom1/nameEN')).toBe(false);
+  });
+
+  it('plays ten spins in room 1, writing the balance and showing a winning line', async () => {
+    await clickNode(page, 'Canvas/nodeRoom/bgChonPhong/Room1/btnRoom1');
+    await page.waitForSelector(nodeSelector('Canvas/nodeRoom'), { state: 'hidden' });
+    await nextFrame(page, 10);
+    expect(await labelText(page, 'Canvas/bottomBar/bet/value')).toBe('100');
+    expect(await labelText(page, 'Canvas/bottomBar/totalBet/value')).toBe('2.000');
+    await screenshot(page, 'zazedez-room1');
+
+    servers.forceSlot('zazedez', OUTCOMES);
+    let lineShot = false;
+    for (let i = 0; i < OUTCOMES.length; i++) {
+      const before = answers.length;
+      // As a player would: press, and press again while the screen is still blocked (a bonus ends at
+      // the tick after its picks are handed over, after its overlay has gone).
+      for (let press = 0; press < 4 && answers.length === before; press++) {
+        await clickNode(page, SPIN);
+        await expect.poll(() => answers.length, { timeout: 1500 }).toBe(before + 1).catch(() => {});
+      }
+      expect(answers.length).toBe(before + 1);
+      await waitIdle(page);
+      if (OUTCOMES[i] === 'bigwin' && !lineShot) {
+        // The line cycle draws the next winning line at the coming tick.
+        await page.waitForFunction((sel) => !!document.querySelector(sel), `${nodeSelector('Canvas/nodeBody/Lines/line0')} canvas`, { timeout: 5000 });
+        await nextFrame(page, 20);
+        await screenshot(page, 'zazedez-winning-line');
+        lineShot = true;
+        const win = answers[answers.length - 1]!;
+        expect(win.payLinePrizeValue).toBeGreaterThanOrEqual(5 * win.totalBetValue);
+      }
+      if (OUTCOMES[i] === 'jackpot') await screenshot(page, 'zazedez-after-jackpot');
+    }
+    expect(answers).toHaveLength(OUTCOMES.length);
+    expect(answers.every((a) => a.responseStatus === 0)).toBe(true);
+    // The balance label follows the last evaluation on its own 1.5 s refresh.
+    const last = answers[answers.length - 1]!;
+    await page.waitForFunction(
+      ([sel, text]) => document.querySelector(sel as string)?.textContent === text,
+      [`${nodeSelector('Canvas/topBar/money/lblMymoney')} > .label`, last.balance.toLocaleString('de-DE')],
+      { timeout: 5000 },
+    );
+    await screenshot(page, 'zazedez-after-ten');
+  }, 120000);
+
+  it('goes back to the chooser, then to the lobby', async () => {
+    await clickNode(page, 'Canvas/topBar/btnBack');
+    await page.waitForSelector(nodeSelector('Canvas/nodeRoom'), { state: 'visible' });
+    await clickNode(page, 'Canvas/topBar/btnBack');
+    await waitForScene(page, 'HomeScene');
+    expect(errors).toEqual([]);
+  });
+});
