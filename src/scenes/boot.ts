@@ -17,6 +17,8 @@ import { registerSplashScene } from './SplashScene';
 import { registerUpdateScene, UPDATE_SCENE } from './UpdateScene';
 // Slot screens.
 import { registerZazEdezScene } from './ZazEdezScene';
+// Slot popups (bonus and double-up games, line picker, lists): the prefabs the slot screens bind.
+import { registerSlotPopupPrefabs } from '../prefabs/slots/popups/index';
 
 /** The scene the app starts in; it hands over to the splash scene (at once in a browser). */
 export const FIRST_SCENE = UPDATE_SCENE;
@@ -34,6 +36,8 @@ export function registerClientScenes(): void {
   registerWalletPrefabs();
   // Slot screens: the scenes the mini-game host loads.
   registerZazEdezScene();
+  // Slot popups, bound by the slot screens by path.
+  registerSlotPopupPrefabs();
 }
 
 export async function bootClient(): Promise<void> {
