@@ -17,6 +17,9 @@ import { registerSplashScene } from './SplashScene';
 import { registerUpdateScene, UPDATE_SCENE } from './UpdateScene';
 // Slot screens.
 import { registerZazEdezScene } from './ZazEdezScene';
+// Second and third slot screens.
+import { registerVizOrAvScene } from './VizOrAvScene';
+import { registerVoveZiScene } from './VoveZiScene';
 // Slot popups (bonus and double-up games, line picker, lists): the prefabs the slot screens bind.
 import { registerSlotPopupPrefabs } from '../prefabs/slots/popups/index';
 
@@ -36,6 +39,9 @@ export function registerClientScenes(): void {
   registerWalletPrefabs();
   // Slot screens: the scenes the mini-game host loads.
   registerZazEdezScene();
+  // Second and third slot screens.
+  registerVizOrAvScene();
+  registerVoveZiScene();
   // Slot popups, bound by the slot screens by path.
   registerSlotPopupPrefabs();
 }

@@ -28,7 +28,7 @@ export interface Screen extends Component {
 }
 
 /** A stand-in slot screen of class name `cname` with its static `Instance`, as the real screens have. */
-function screenClass(cname: string): new () => Screen {
+function screenClass(cname: string): (new () => Screen) & { cname: string } {
   const cls = class extends Component implements Screen {
     static cname = cname;
     static Instance: Screen | null = null;
@@ -46,7 +46,7 @@ function screenClass(cname: string): new () => Screen {
   return cls;
 }
 
-export const SCREEN_CLASSES: Record<Word, new () => Screen> = {
+export const SCREEN_CLASSES: Record<Word, (new () => Screen) & { cname: string }> = {
   ZAZEDEZ: screenClass('ZazEdezController'),
   VIZORAV: screenClass('VizOrAvController'),
   VOVEZI: screenClass('VoveZiController'),

@@ -149,4 +149,6 @@ export const en = {
   SLOT_MUSIC: "MUSIC",
   SLOT_SOUND: "SOUND",
   SLOT_CHOOSE_ROOM: "CHOOSE A ROOM",
+  // Third slot screen.
+  SLOT_HOLD_AUTO: "Hold for auto spin",
 };

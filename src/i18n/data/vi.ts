@@ -150,4 +150,6 @@ export const vi = {
   SLOT_MUSIC: "NHẠC",
   SLOT_SOUND: "ÂM THANH",
   SLOT_CHOOSE_ROOM: "CHỌN PHÒNG",
+  // Third slot screen.
+  SLOT_HOLD_AUTO: "Giữ để quay tự động",
 } satisfies Record<keyof typeof en, string>;

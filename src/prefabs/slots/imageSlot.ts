@@ -6,7 +6,7 @@ import { Animation, AnimationClip } from '../../../engine/widgets/Animation';
 import { BlockInputEvents } from '../../../engine/widgets/BlockInputEvents';
 import type { Button } from '../../../engine/widgets/Button';
 import { Overflow } from '../../../engine/widgets/Label';
-import type { Component } from '../../../engine/core/Node';
+import type { Component, ComponentClass } from '../../../engine/core/Node';
 import { add_commas } from '../../Script/Helper';
 import { defaultRooms } from '../../Script/Network/JackpotClient';
 import type { SlotController } from '../../Script/Slots/SlotController';
@@ -95,7 +95,7 @@ export function buildImageItem(opts: { highlight: string; grow: string; growProp
 }
 
 /** The pay table: seven entries, each an image with what five, four and three of it pay. */
-export function buildImageHelp(name: string, component: new () => Component & { content: Node | null }, image: string): Node {
+export function buildImageHelp(name: string, component: ComponentClass<Component & { content: Node | null }>, image: string): Node {
   const { root, body } = popupRoot(name, { width: 1080, height: 600 });
   body.addComponent(BodyGame);
   phraseNode(body, 'lblTitle', 'lblHELP', { y: 262, width: 600, height: 50 }, 'title');
