@@ -133,7 +133,43 @@ describe.skipIf(!chromiumPath)('first slot in Chromium', () => {
     await screenshot(page, 'zazedez-after-ten');
   }, 120000);
 
+  it('opens the pay table and the shop over the screen', async () => {
+    await clickNode(page, 'Canvas/topBar/btnHelp');
+    await page.waitForSelector(nodeSelector('nodePopUp/ZazEdezHelp'), { state: 'visible' });
+    await nextFrame(page, 20);
+    await screenshot(page, 'zazedez-paytable');
+    await clickNode(page, 'nodePopUp/ZazEdezHelp/body/btnClose');
+    await page.waitForSelector(nodeSelector('nodePopUp/ZazEdezHelp'), { state: 'hidden' });
+    await clickNode(page, 'Canvas/topBar/btnNapTien');
+    await page.waitForSelector(nodeSelector('nodePopUp/popupShop'), { state: 'visible' });
+    await nextFrame(page, 20);
+    await screenshot(page, 'zazedez-shop');
+    expect(await visible(page, 'nodePopUp/popupShop')).toBe(true);
+  });
+
+  it('plays a try spin in the try-spin room without touching the balance', async () => {
+    await clickNode(page, 'nodePopUp/popupShop/lblQuayLai');
+    await page.waitForSelector(nodeSelector('nodePopUp/popupShop'), { state: 'hidden' });
+    await clickNode(page, 'Canvas/topBar/btnBack');
+    await page.waitForSelector(nodeSelector('Canvas/nodeRoom'), { state: 'visible' });
+    await clickNode(page, 'Canvas/nodeRoom/bgChonPhong/Room4/btnRoom1');
+    await page.waitForSelector(nodeSelector('Canvas/nodeRoom'), { state: 'hidden' });
+    const balance = await labelText(page, 'Canvas/topBar/money/lblMymoney');
+    servers.forceSlot('zazedez', ['bigwin']);
+    const tried = page.waitForResponse((r) => r.url().endsWith('/tryspin'));
+    await clickNode(page, SPIN);
+    const answer = await (await tried).json();
+    expect(answer.jackpotFund).toBeGreaterThan(50_000_000);
+    await waitIdle(page);
+    await nextFrame(page, 70);
+    await screenshot(page, 'zazedez-tryspin');
+    expect(await labelText(page, 'Canvas/bottomBar/totalBet/value')).toBe('200.000');
+    expect(await labelText(page, 'Canvas/topBar/money/lblMymoney')).toBe(balance);
+    expect(await labelText(page, 'Canvas/topBar/jackpot/lblJackPot')).toBe(answer.jackpotFund.toLocaleString('de-DE'));
+  }, 60000);
+
   it('goes back to the chooser, then to the lobby', async () => {
+    await waitIdle(page);
     await clickNode(page, 'Canvas/topBar/btnBack');
     await page.waitForSelector(nodeSelector('Canvas/nodeRoom'), { state: 'visible' });
     await clickNode(page, 'Canvas/topBar/btnBack');

@@ -427,27 +427,29 @@ export abstract class SlotController<L> extends Component {
 
   effect(name: string): void {
     this.isPlayMiniGame = true;
+    const d = this.data;
+    const times = OVERLAY_TIMES[name as keyof typeof OVERLAY_TIMES];
+    // The block ends on time even where a scene lacks the overlay's node.
+    if (times && times.unblock !== null) this.scheduleOnce(() => (this.isPlayMiniGame = false), times.unblock);
+    if (name === OVERLAY.BONUS && num(d?.jackpot) === 0) {
+      const picks = d?.bonusGameData;
+      this.scheduleOnce(() => (this.bonusGameData = splitEntries(picks)), BONUS_PICKS_DELAY);
+    }
     const overlay = this.nodeBody?.getChildByName(name);
     if (!overlay) return;
     overlay.active = true;
     overlay.getChildByName('TextBigWin')?.getComponent(Animation)?.play();
     overlay.getChildByName('bigwin_blowout_2')?.getComponent(ParticleSystem)?.resetSystem();
     if (this.isSoundOn) overlay.getComponent(AudioSource)?.play();
-    const d = this.data;
     const amount = overlay.getChildByName('lblJackpot')?.getComponent<Label>('Label');
     if (amount && d) {
       if (name === OVERLAY.JACKPOT) amount.string = add_commas(num(d.jackpot));
       if (name === OVERLAY.BIGWIN) amount.string = add_commas(num(d.payLinePrizeValue));
     }
-    const times = OVERLAY_TIMES[name as keyof typeof OVERLAY_TIMES];
-    if (!times) return;
-    if (times.unblock !== null) this.scheduleOnce(() => (this.isPlayMiniGame = false), times.unblock);
-    this.scheduleOnce(() => {
-      if (overlay.isValid) overlay.active = false;
-    }, times.hide);
-    if (name === OVERLAY.BONUS && num(d?.jackpot) === 0) {
-      const picks = d?.bonusGameData;
-      this.scheduleOnce(() => (this.bonusGameData = splitEntries(picks)), BONUS_PICKS_DELAY);
+    if (times) {
+      this.scheduleOnce(() => {
+        if (overlay.isValid) overlay.active = false;
+      }, times.hide);
     }
   }
 

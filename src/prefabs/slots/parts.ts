@@ -2,7 +2,7 @@
 // with its line labels and line layer, the four overlays, the sound sources and the settings panel.
 import type { Node } from '../../../engine/core/Node';
 import { Animation, AnimationClip } from '../../../engine/widgets/Animation';
-import { AudioSource } from '../../../engine/widgets/AudioSource';
+import { AudioClip, AudioSource } from '../../../engine/widgets/AudioSource';
 import { Mask } from '../../../engine/widgets/BlockInputEvents';
 import type { Button } from '../../../engine/widgets/Button';
 import { type Label } from '../../../engine/widgets/Label';
@@ -103,7 +103,7 @@ const OVERLAY_PULSE_SECONDS = 0.6;
 function buildOverlay(body: Node, name: string, title: string, amount: boolean, frame: string, geo: LineGeometry): void {
   const overlay = makeNode(name, { y: geo.POS_00.y - geo.cellHeight, width: 760, height: 340 }, body);
   addSprite(overlay, frame);
-  overlay.addComponent(AudioSource);
+  overlay.addComponent(AudioSource).clip = new AudioClip(`${SOUND_FOLDER}/${name}.mp3`);
   const text = makeNode('TextBigWin', { y: amount ? 60 : 0, width: 700, height: 120 }, overlay);
   textNode(text, 'title', title, { width: 700, height: 120 }, 'bigAmount').enableWrapText = false;
   text.addComponent(Animation).addClip(
@@ -119,11 +119,15 @@ function buildOverlay(body: Node, name: string, title: string, amount: boolean, 
   overlay.active = false;
 }
 
+/** Where the slots' sound files would be; none ship, and a missing file stays silent. */
+export const SOUND_FOLDER = 'sounds/slots';
+
 /** "Audios": one source per sound, named after it; the music loops. */
 export function buildAudio(parent: Node, names: readonly string[], music: string): Node {
   const audio = makeNode('Audios', { width: 1, height: 1 }, parent);
   for (const name of names) {
     const src = makeNode(name, { width: 1, height: 1 }, audio).addComponent(AudioSource);
+    src.clip = new AudioClip(`${SOUND_FOLDER}/${name}.mp3`);
     src.loop = name === music;
   }
   return audio;

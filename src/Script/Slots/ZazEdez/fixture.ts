@@ -44,8 +44,10 @@ export interface SlotFixture {
 
 export const PLAYER_BALANCE = 1_000_000;
 
-export function createSlotFixture(opts: { english?: boolean } = {}): SlotFixture {
+export function createSlotFixture(opts: { english?: boolean; before?: () => void } = {}): SlotFixture {
   const te = createTestEngine();
+  // Prefabs and the like that must be there when the scene is built.
+  opts.before?.();
   setLocalStorage(new MemoryStorage());
   setCredentialStore(new MemoryCredentialStore());
   Slot20Line.linesTQ = Array.from({ length: 20 }, (_, i) => i + 1);
