@@ -1,9 +1,38 @@
 // The spin cycle the three slot screens share, run over each configuration: a spin goes out once per
 // press, the evaluation comes at the slot's own time, the big-win threshold, failures back to idle,
 // the winning-line cycle, auto play after a spin without a win, and a double-up or bonus left open
-// closed once however many current-info answers report it.
+// closed once however many current-info answers report it. The evaluation table is the first slot's.
 import { afterEach, describe, expect, it } from 'vitest';
+import type { Label } from '../../../engine/widgets/Label';
+import type { SpinAnswer } from './SlotController';
 import { ALL_CONFIGS, createSlotsFixture, PLAYER_BALANCE, spinAnswer, type SlotFixture } from './slotsFixture';
+
+const OVERLAYS = ['nodeJackPot', 'nodeBigWin', 'nodeBonus', 'nodeFreespin'];
+const STAKE = 2000;
+
+interface EvalCase {
+  name: string;
+  answer: Partial<SpinAnswer>;
+  overlays: string[];
+  /** Seconds from the evaluation until which a spin press is ignored. */
+  unblock: number;
+  /** Seconds from the evaluation after which it is surely taken (the unblock, unless a tick decides). */
+  freeAt?: number;
+  bonusSent: boolean;
+  win: string;
+  badge?: string;
+}
+
+/** Real spins; where no bonus pick game exists its end comes at once with the server's prize. */
+const EVAL_CASES: EvalCase[] = [
+  { name: 'jackpot', answer: { jackpot: 1_000_000, payLinePrizeValue: 400, prizeData: '1,2,5,0', positionData: '6,7,8,9,10' }, overlays: ['nodeJackPot'], unblock: 3, bonusSent: false, win: '1.000.400' },
+  { name: 'bonus', answer: { bonusPrizeValue: 5000, bonusGameData: '1,5,100,500;2,20,100,2000;3,25,100,2500' }, overlays: ['nodeBonus'], unblock: 1.5, freeAt: 2.6, bonusSent: true, win: '5.000' },
+  { name: 'jackpot and bonus', answer: { jackpot: 900_000, bonusPrizeValue: 5000, bonusGameData: '1,5,100,500' }, overlays: ['nodeJackPot', 'nodeBonus'], unblock: 3, bonusSent: true, win: '900.000' },
+  { name: 'free spins with a big line win', answer: { addFreeSpin: 5, freeSpins: 5, payLinePrizeValue: 20_000, prizeData: '1,6,5,160', positionData: '6,7,8,9,10' }, overlays: ['nodeFreespin'], unblock: 1.5, bonusSent: false, win: '20.000', badge: 'FreeSpin: 5' },
+  { name: '5 × stake − 1', answer: { payLinePrizeValue: 5 * STAKE - 1, prizeData: '1,3,3,4', positionData: '6,7,8' }, overlays: [], unblock: 0, bonusSent: false, win: '9.999' },
+  { name: '5 × stake', answer: { payLinePrizeValue: 5 * STAKE, prizeData: '1,3,3,4', positionData: '6,7,8' }, overlays: ['nodeBigWin'], unblock: 3, bonusSent: false, win: '10.000' },
+  { name: 'a zero stake with no win', answer: { totalBetValue: 0 }, overlays: [], unblock: 0, bonusSent: false, win: '0' },
+];
 
 let fx: SlotFixture | null = null;
 afterEach(() => {
@@ -34,15 +63,29 @@ describe.each(ALL_CONFIGS)('$word spin cycle', (cfg) => {
     expect(fx.gm.UserData!.balance).toBe(123_456);
   });
 
-  it.each([
-    { pay: 10_000, big: true },
-    { pay: 9_999, big: false },
-  ])('a line win of $pay on a 2.000 stake: big-win overlay $big', ({ pay, big }) => {
-    fx = createSlotsFixture(cfg.word);
-    fx.te.tap(cfg.spin);
-    fx.answer(spinAnswer({ payLinePrizeValue: pay, prizeData: '1,3,5,100', positionData: '6,7,8,9,10' }));
-    fx.te.advance(cfg.evaluateAt + 0.05);
-    expect(fx.ctl.nodeBody!.getChildByName('nodeBigWin')!.active).toBe(big);
+  it.each(EVAL_CASES)('$name: overlays, block, "/playbonus", balance and win label', (c) => {
+    fx = createSlotsFixture(cfg.word, { popups: false });
+    const f = fx;
+    f.te.tap(cfg.spin);
+    f.clearSent();
+    f.answer(spinAnswer({ balance: 4_321_000, ...c.answer }));
+    f.te.advance(cfg.evaluateAt + 0.05);
+    expect(OVERLAYS.filter((n) => f.ctl.nodeBody!.getChildByName(n)!.active)).toEqual(c.overlays);
+    expect(f.paths().includes('/playbonus')).toBe(c.bonusSent);
+    expect(f.gm.UserData!.balance).toBe(4_321_000);
+    expect(f.ctl.nodeFreeSpin!.active).toBe(!!c.badge);
+    if (c.badge) expect(f.ctl.nodeFreeSpin!.getComponentInChildren<Label>('Label')!.string).toBe(c.badge);
+    // Blocked: a press before the block ends does nothing; the first press after it spins.
+    const before = spins(f);
+    if (c.unblock > 0) {
+      f.te.advance(c.unblock - 0.15);
+      f.te.tap(cfg.spin);
+      expect(spins(f)).toBe(before);
+      f.te.advance((c.freeAt ?? c.unblock + 0.15) - c.unblock + 0.15);
+    } else f.te.advance(1.05);
+    expect(f.text('bottomBar/win/value')).toBe(c.win);
+    f.te.tap(cfg.spin);
+    expect(spins(f)).toBe(before + 1);
   });
 
   it.each([{ answer: null }, { answer: { responseStatus: -4, desc: 'Số dư không đủ' } }])('after $answer the screen is idle and auto play is off', ({ answer }) => {

@@ -149,7 +149,8 @@ export interface SlotFixture {
 
 export const PLAYER_BALANCE = 1_000_000;
 
-export function createSlotsFixture(word: Word, opts: { play?: boolean } = {}): SlotFixture {
+/** `play`: enter room 1 first (default); `popups`: the bonus and double-up games exist (default). */
+export function createSlotsFixture(word: Word, opts: { play?: boolean; popups?: boolean } = {}): SlotFixture {
   const cfg = CONFIGS[word];
   const te = createTestEngine();
   setLocalStorage(new MemoryStorage());
@@ -178,7 +179,7 @@ export function createSlotsFixture(word: Word, opts: { play?: boolean } = {}): S
     scene.addChild(buildMessageBox());
   });
   director.registerScene(GameManager.Scenes.HOME, () => {});
-  registerSlotPopupPrefabs();
+  if (opts.popups !== false) registerSlotPopupPrefabs();
   cfg.register();
   te.runScene('Boot');
   te.step();
