@@ -110,6 +110,12 @@ describe.skipIf(!chromiumPath)('first slot in Chromium', () => {
       }
       expect(answers.length).toBe(before + 1);
       await waitIdle(page);
+      if (OUTCOMES[i] === 'bonus') {
+        // The bonus pick game opens over the screen and, left alone, picks for the player and ends.
+        const game = nodeSelector('nodePopUp/ZazEdezBonus');
+        await page.waitForSelector(game, { state: 'visible', timeout: 5000 });
+        await page.waitForSelector(game, { state: 'hidden', timeout: 20000 });
+      }
       if (OUTCOMES[i] === 'bigwin' && !lineShot) {
         // The line cycle draws the next winning line at the coming tick.
         await page.waitForFunction((sel) => !!document.querySelector(sel), `${nodeSelector('Canvas/nodeBody/Lines/line0')} canvas`, { timeout: 5000 });
