@@ -59,7 +59,7 @@ describe.skipIf(!chromiumPath)('second and third slots in Chromium', () => {
   const count = (p: string) => answers.filter((a) => a.path === p).length;
 
   /** Plays the outcomes one spin each, pressing again while the screen is still blocked. */
-  async function play(body: string, outcomes: SlotOutcome[], shot: string): Promise<void> {
+  async function play(body: string, outcomes: SlotOutcome[], shot: string, bonusGame: string): Promise<void> {
     let lineShot = false;
     for (const outcome of outcomes) {
       const before = count('/playspin');
@@ -69,6 +69,14 @@ describe.skipIf(!chromiumPath)('second and third slots in Chromium', () => {
       }
       expect(count('/playspin')).toBe(before + 1);
       await waitIdle(page, body);
+      if (outcome === 'bonus') {
+        // The game's own bonus pick game opens over the screen and, left alone, picks and ends.
+        const game = nodeSelector(`nodePopUp/${bonusGame}`);
+        await page.waitForSelector(game, { state: 'visible', timeout: 5000 });
+        await nextFrame(page, 10);
+        await screenshot(page, `${shot}-bonus`);
+        await page.waitForSelector(game, { state: 'hidden', timeout: 20000 });
+      }
       if (outcome === 'bigwin' && !lineShot) {
         await page.waitForFunction((sel) => !!document.querySelector(sel), `${nodeSelector(`${body}/Lines/line0`)} canvas`, { timeout: 5000 });
         await nextFrame(page, 20);
@@ -100,7 +108,7 @@ describe.skipIf(!chromiumPath)('second and third slots in Chromium', () => {
     await servers?.close();
   });
 
-  it('second slot: in from the lobby icon, a room, spins with wins, practice play, back at once', async () => {
+  it('second slot: in from the lobby icon, a room, spins with wins and a bonus game, practice play, back at once', async () => {
     await clickNode(page, 'Canvas/nodegames/iconGameVIZORAV');
     await waitForScene(page, 'VizOrAv');
     await page.waitForSelector(nodeSelector('Canvas/nodeRoom'), { state: 'visible' });
@@ -113,8 +121,9 @@ describe.skipIf(!chromiumPath)('second and third slots in Chromium', () => {
     expect(await labelText(page, 'Canvas/bottomBar/tongCuoc/value')).toBe('20.000');
     await screenshot(page, 'vizorav-room2');
 
-    servers.forceSlot('vizorav', ['none', 'bigwin', 'freespins', 'none']);
-    await play('Canvas/body/nodeBody', ['none', 'bigwin', 'freespins', 'none'], 'vizorav-winning-line');
+    const outcomes: SlotOutcome[] = ['none', 'bigwin', 'freespins', 'bonus', 'none'];
+    servers.forceSlot('vizorav', outcomes);
+    await play('Canvas/body/nodeBody', outcomes, 'vizorav-winning-line', 'VizOrAvBonus');
     expect(answers.filter((a) => a.path === '/playspin').every((a) => a.body.responseStatus === 0)).toBe(true);
     await screenshot(page, 'vizorav-after-spins');
 
@@ -130,7 +139,7 @@ describe.skipIf(!chromiumPath)('second and third slots in Chromium', () => {
     await screenshot(page, 'vizorav-tryspin');
 
     await clickNode(page, 'Canvas/topBar/btnHelp');
-    await page.waitForSelector(nodeSelector('nodePopUp/VizOrAvHelp'), { state: 'visible' }).catch(() => {});
+    await page.waitForSelector(nodeSelector('nodePopUp/VizOrAvHelp'), { state: 'visible' });
     await page.waitForTimeout(400);
     await screenshot(page, 'vizorav-help');
     await clickNode(page, 'nodePopUp/VizOrAvHelp/body/lblQuayLai');
@@ -140,7 +149,7 @@ describe.skipIf(!chromiumPath)('second and third slots in Chromium', () => {
     await waitForScene(page, 'HomeScene');
   }, 120000);
 
-  it('third slot: in from the lobby icon, steps up a room, spins, holds for auto play and stops it', async () => {
+  it('third slot: in from the lobby icon, steps up a room, spins with a bonus game, holds for auto play and stops it', async () => {
     await clickNode(page, 'Canvas/nodegames/iconGameVoveZi');
     await waitForScene(page, 'VoveZiScene');
     await page.waitForTimeout(1200);
@@ -149,8 +158,8 @@ describe.skipIf(!chromiumPath)('second and third slots in Chromium', () => {
     await page.waitForTimeout(1000);
     expect(await labelText(page, 'Canvas/bottomBar/room/lblBet')).toBe('1.000');
 
-    servers.forceSlot('vovezi', ['bigwin', 'none', 'none']);
-    await play('Canvas/nodeBody', ['bigwin', 'none'], 'vovezi-winning-line');
+    servers.forceSlot('vovezi', ['bigwin', 'bonus', 'none', 'none']);
+    await play('Canvas/nodeBody', ['bigwin', 'bonus', 'none'], 'vovezi-winning-line', 'VoveZiBonus');
 
     // Hold the spin button for over a second: auto play with the stop caption.
     const before = count('/playspin');
