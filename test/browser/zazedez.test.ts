@@ -180,6 +180,11 @@ describe.skipIf(!chromiumPath)('first slot in Chromium', () => {
     await page.waitForSelector(nodeSelector('Canvas/nodeRoom'), { state: 'visible' });
     await clickNode(page, 'Canvas/topBar/btnBack');
     await waitForScene(page, 'HomeScene');
+    // And in again from the lobby.
+    await page.waitForSelector(nodeSelector('Canvas/nodegames/iconGameZAZEDEZ'), { state: 'visible' });
+    await clickNode(page, 'Canvas/nodegames/iconGameZAZEDEZ');
+    await waitForScene(page, 'ZazEdezScene');
+    await page.waitForSelector(nodeSelector('Canvas/nodeRoom'), { state: 'visible' });
     expect(errors).toEqual([]);
   });
 });

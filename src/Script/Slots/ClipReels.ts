@@ -2,7 +2,8 @@
 // its three final symbols as it starts. The evaluation is armed by the fourth reel.
 import type { Node } from '../../../engine/core/Node';
 import { Animation } from '../../../engine/widgets/Animation';
-import type { ReelAnimation, SlotController } from './SlotController';
+import type { SlotController } from './SlotController';
+import type { ReelAnimation } from './slotTypes';
 
 export interface ClipReelTimes {
   /** Seconds between reel starts; the first reel starts one step after the answer. */

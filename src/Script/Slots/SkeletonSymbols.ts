@@ -5,7 +5,7 @@ import type { Node } from '../../../engine/core/Node';
 import { Skeleton } from '../../../engine/widgets/Skeleton';
 import { findSpriteFrame, SpriteFrame } from '../../../engine/widgets/images';
 import { Sprite } from '../../../engine/widgets/Sprite';
-import type { SymbolView } from './SlotController';
+import type { SymbolView } from './slotTypes';
 
 export const HIGHLIGHT = '_A';
 

@@ -4,7 +4,7 @@
 // popup openers. A slot is a subclass that gives its data (`SlotGame`) and four small strategies.
 import { eventBus } from '../../../engine/core/bus';
 import { Component, type Node } from '../../../engine/core/Node';
-import { instantiate, type Prefab } from '../../../engine/core/resources';
+import type { Prefab } from '../../../engine/core/resources';
 import { log } from '../../../engine/log';
 import { Animation } from '../../../engine/widgets/Animation';
 import { AudioSource } from '../../../engine/widgets/AudioSource';
@@ -13,118 +13,34 @@ import type { Graphics } from '../../../engine/widgets/Graphics';
 import type { Label } from '../../../engine/widgets/Label';
 import { ParticleSystem } from '../../../engine/widgets/ParticleSystem';
 import type { Toggle } from '../../../engine/widgets/Toggle';
-import { GameManager, type SceneName } from '../GameManager';
+import { GameManager } from '../GameManager';
 import { add_commas, moneyRaise } from '../Helper';
 import type { SlotClient } from '../Network/SlotClient';
 import { isRecord } from '../Network/push';
 import { AnalyticLogEvent } from '../UIHelper/FirebaseAnalytics';
-import { findRootNode, POPUP_HOST } from '../UIHelper/PopupHost';
-import { PopupAnim } from '../UIHelper/PopupAnim';
 import { ThongBao } from '../UIHelper/ThongBao';
-import { drawLine, eraseLines, type LineGeometry, splitEntries, viewIndexOfPosition } from './SlotLines';
+import { drawLine, eraseLines, splitEntries, viewIndexOfPosition } from './SlotLines';
 import { Slot20Line } from './Slot20Line';
+import { destroyPopups, gamePopup, openSlotPopup } from './slotPopups';
+import {
+  BALANCE_REFRESH,
+  BIG_WIN_STAKES,
+  BONUS_PICKS_DELAY,
+  OVERLAY,
+  OVERLAY_TIMES,
+  SOUND,
+  TICK,
+  type AutoPlayControl,
+  type ReelAnimation,
+  type RoomSelector,
+  type SlotGame,
+  type SpinAnswer,
+  type SymbolView,
+} from './slotTypes';
 
-/** The spin answer as the screen reads it (every field may be missing on a malformed answer). */
-export interface SpinAnswer {
-  responseStatus?: number;
-  desc?: string;
-  slotData?: string;
-  balance?: number;
-  jackpot?: number;
-  bonusPrizeValue?: number;
-  bonusGameData?: string;
-  addFreeSpin?: number;
-  freeSpins?: number;
-  isFree?: boolean;
-  payLinePrizeValue?: number;
-  totalBetValue?: number;
-  prizeData?: string;
-  positionData?: string;
-  x2Value?: number;
-  jackpotFund?: number;
-  [key: string]: unknown;
-}
-
-export const OVERLAY = {
-  JACKPOT: 'nodeJackPot',
-  BIGWIN: 'nodeBigWin',
-  BONUS: 'nodeBonus',
-  FREESPIN: 'nodeFreespin',
-} as const;
-
-/** Block and hide times of the overlays, in seconds from their start. */
-export const OVERLAY_TIMES = {
-  nodeJackPot: { unblock: 3, hide: 5 },
-  nodeBigWin: { unblock: 3, hide: 3 },
-  nodeFreespin: { unblock: 1.5, hide: 2 },
-  // The bonus's block ends with the bonus pick game.
-  nodeBonus: { unblock: null, hide: 2 },
-} as const;
-/** After the bonus overlay starts, its picks become waiting. */
-export const BONUS_PICKS_DELAY = 1.5;
-export const TICK = 1;
-export const BALANCE_REFRESH = 1.5;
-/** A win of this many stakes or more is a big win. */
-export const BIG_WIN_STAKES = 5;
-
-export const SOUND = {
-  MUSIC: 'VizOrAv3',
-  SPIN: 'Spin',
-  END_SPIN: 'endSpin',
-  WIN: 'tien_tang',
-} as const;
-
-/** Data of one slot game: names, client, lines, geometry. */
-export interface SlotGame {
-  sceneName: SceneName;
-  /** The game client; null while it does not exist. */
-  client(): SlotClient | null;
-  /** "ZAZEDEZ": the key handed to the shared popups and the event word. */
-  word: string;
-  /** The selected lines of this game (a static list of `Slot20Line`). */
-  lines(): number[];
-  /** Class names of the bonus pick game and the double-up game. */
-  bonusPopup: string;
-  x2Popup: string;
-  geometry: LineGeometry;
-  /** Stake per line of rooms 1 to 3. */
-  stakes: readonly number[];
-  /** The screen asks for the current info when it is enabled (the first slot); otherwise its rooms ask. */
-  currentInfoOnEnable?: boolean;
-  /** The balance label is written at each tick instead of on its own 1.5 s refresh. */
-  balanceOnTick?: boolean;
-}
-
-/** How a cell view shows a symbol look and the win highlight. */
-export interface SymbolView<L> {
-  show(view: Node, look: L): void;
-  highlight(view: Node): void;
-  plain(view: Node): void;
-  /** Called by the clearing of the win display with the fifteen visible views. */
-  onClear(views: readonly Node[]): void;
-}
-
-/** The reels' motion for one answer, on the screen's timers; calls `evaluate` once when it is due. */
-export interface ReelAnimation {
-  run(slot: SlotController<unknown>, symbols: readonly number[], evaluate: () => void): void;
-}
-
-/** Where auto play is switched: a toggle (first and second slots) or holding the spin button (third). */
-export interface AutoPlayControl {
-  /** Auto play ends after a failed spin. */
-  switchOff(slot: SlotController<unknown>): void;
-}
-
-/** Room choice and the way back: chooser, chooser with a try toggle, or up and down buttons. */
-export interface RoomSelector {
-  /** The screen has loaded. */
-  enter(slot: SlotController<unknown>): void;
-  back(slot: SlotController<unknown>): void;
-}
+export * from './slotTypes';
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-
-type Showable = Component & { show?: (...args: unknown[]) => void };
 
 export abstract class SlotController<L> extends Component {
   // Bound nodes and assets.
@@ -564,14 +480,14 @@ export abstract class SlotController<L> extends Component {
     this.isPlayMiniGame = true;
     if (this.btnX2) this.btnX2.interactable = false;
     const amount = num(this.data?.x2Value);
-    const popup = this.gamePopup(this.game.x2Popup, this.prefabX2game);
+    const popup = gamePopup(this.game.x2Popup, this.prefabX2game);
     if (popup?.show) popup.show(amount);
     // Until the double-up game exists it ends at once with the amount kept, as its end event would.
     else this.scheduleOnce(() => eventBus.emit(`${this.game.word}_EVENTX2STOP`, amount), 0);
   }
 
   protected openBonus(picks: string[]): void {
-    const popup = this.gamePopup(this.game.bonusPopup, this.prefabBonus);
+    const popup = gamePopup(this.game.bonusPopup, this.prefabBonus);
     if (popup?.show) {
       popup.show(picks);
       return;
@@ -579,22 +495,6 @@ export abstract class SlotController<L> extends Component {
     // Until the bonus pick game exists it ends at once with the server's prize.
     const prize = num(this.data?.bonusPrizeValue);
     this.scheduleOnce(() => eventBus.emit(`${this.game.word}_EVENTBONUSSTOP`, prize), 0);
-  }
-
-  /** A game popup under "nodePopUp": found (and activated) or made from the prefab at (0, 0). */
-  private gamePopup(cname: string, prefab: Prefab | null): Showable | null {
-    const host = findRootNode(POPUP_HOST);
-    if (!host) return null;
-    const found = host.getComponentInChildren<Showable>(cname) as Showable | null;
-    if (found) {
-      found.node.active = true;
-      return found;
-    }
-    if (!prefab) return null;
-    const node = instantiate(prefab);
-    node.setPosition(0, 0);
-    host.addChild(node);
-    return (node.getComponent<Showable>(cname) ?? node.getComponentInChildren<Showable>(cname)) as Showable | null;
   }
 
   protected onX2Stop(amount: unknown): void {
@@ -711,43 +611,21 @@ export abstract class SlotController<L> extends Component {
 
   // Popups.
 
-  /**
-   * The popup rule of the slot screens: the popup's component anywhere under "nodePopUp" is shown
-   * again, or made from the screen's prefab; both through its PopupAnim, then set up.
-   */
-  protected openPopup(cname: string, prefab: Prefab | null, setup: (popup: Showable & Record<string, unknown>) => void): void {
-    const host = findRootNode(POPUP_HOST);
-    if (!host) return;
-    let popup = host.getComponentInChildren<Showable>(cname) as Showable | null;
-    if (!popup) {
-      if (!prefab) {
-        log.info('slot', `no popup ${cname} yet`);
-        return;
-      }
-      const node = instantiate(prefab);
-      host.addChild(node);
-      popup = (node.getComponent<Showable>(cname) ?? node.getComponentInChildren<Showable>(cname)) as Showable | null;
-      if (!popup) return;
-    }
-    popup.node.getComponent(PopupAnim)?.show();
-    setup(popup as Showable & Record<string, unknown>);
-  }
-
   onclickHistory(): void {
-    this.openPopup('Slot20History', this.popUphistory, (p) => (p.NameWS = this.clientName()));
+    openSlotPopup('Slot20History', this.popUphistory, (p) => (p.NameWS = this.clientName()));
   }
 
   onclickHonor(): void {
-    this.openPopup('Slot20Honor', this.popUpHornor, (p) => (p.NameWS = this.clientName()));
+    openSlotPopup('Slot20Honor', this.popUpHornor, (p) => (p.NameWS = this.clientName()));
   }
 
   onclickLShu(): void {
-    this.openPopup('Slot20JackpotHistory', this.popUpJackpotHistory, (p) => (p.NameWS = this.clientName()));
+    openSlotPopup('Slot20JackpotHistory', this.popUpJackpotHistory, (p) => (p.NameWS = this.clientName()));
   }
 
   onclickLine(): void {
     if (this.isTrySpin) return;
-    this.openPopup('Slot20Line', this.popUpline, (p) => {
+    openSlotPopup('Slot20Line', this.popUpline, (p) => {
       p.NameWS = this.clientName();
       p.IsSoundON = this.isSoundOn;
     });
@@ -763,12 +641,7 @@ export abstract class SlotController<L> extends Component {
 
   /** Destroys the double-up and bonus games under "nodePopUp", so a game in progress reports nothing. */
   destroyGamePopups(): void {
-    const host = findRootNode(POPUP_HOST);
-    if (!host) return;
-    for (const cname of [this.game.x2Popup, this.game.bonusPopup]) {
-      const popup = host.getComponentInChildren(cname);
-      popup?.node.destroy();
-    }
+    destroyPopups([this.game.x2Popup, this.game.bonusPopup]);
   }
 }
 

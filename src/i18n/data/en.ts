@@ -144,11 +144,4 @@ export const en = {
   LOBBY_SOON: "COMING SOON",
   LOBBY_ACCOUNT: "Account:",
   LOBBY_DISPLAYNAME_HELP: "4 to 15 letters without marks, digits or _. It cannot be changed later.",
-  // Slot screens.
-  SLOT_JACKPOT: "JACKPOT",
-  SLOT_MUSIC: "MUSIC",
-  SLOT_SOUND: "SOUND",
-  SLOT_CHOOSE_ROOM: "CHOOSE A ROOM",
-  // Third slot screen.
-  SLOT_HOLD_AUTO: "Hold for auto spin",
 };

@@ -145,11 +145,4 @@ export const vi = {
   LOBBY_SOON: "SẮP RA MẮT",
   LOBBY_ACCOUNT: "Tài khoản:",
   LOBBY_DISPLAYNAME_HELP: "Tên hiển thị gồm 4 đến 15 kí tự: chữ không dấu, số hoặc _. Tên không đổi được sau khi lưu.",
-  // Slot screens.
-  SLOT_JACKPOT: "HŨ",
-  SLOT_MUSIC: "NHẠC",
-  SLOT_SOUND: "ÂM THANH",
-  SLOT_CHOOSE_ROOM: "CHỌN PHÒNG",
-  // Third slot screen.
-  SLOT_HOLD_AUTO: "Giữ để quay tự động",
 } satisfies Record<keyof typeof en, string>;

@@ -16,6 +16,7 @@ import { popupRoot } from '../home/parts';
 import { frames, textNode } from '../look';
 import { addSprite, buttonNode, makeNode } from '../widgetNodes';
 import { buildSettings, phraseNode } from './parts';
+import { slotText } from './texts';
 import { PAY_TEXTS, SLOT_POPUP_PREFABS } from './zazedez';
 
 export const W = 1280;
@@ -43,7 +44,7 @@ export function buildImageTopBar(canvas: Node, ctl: ImageSlot, titleKey: string)
 
   const jackpot = makeNode('jackpot', { x: -120, width: 330, height: 72 }, bar);
   addSprite(jackpot, 'panel/brown');
-  phraseNode(jackpot, 'caption', 'SLOT_JACKPOT', { y: 22, width: 300, height: 24 }, 'muted');
+  textNode(jackpot, 'caption', slotText('JACKPOT'), { y: 22, width: 300, height: 24 }, 'muted').enableWrapText = false;
   ctl.lblJackPot = textNode(jackpot, 'lblJackPot', add_commas(defaultRooms()[0]!.jackpot_value), { y: -10, width: 310, height: 44 }, 'amount');
   ctl.lblJackPot.enableWrapText = false;
 

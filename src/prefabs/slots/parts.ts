@@ -12,6 +12,7 @@ import { LabelLocalized } from '../../i18n/LabelLocalized';
 import type { LineGeometry } from '../../Script/Slots/SlotLines';
 import { frames, textNode, type TextRole } from '../look';
 import { addSprite, buttonNode, makeNode, type Box } from '../widgetNodes';
+import { slotText } from './texts';
 
 /** A label whose text is a phrase, looked up once when it loads. */
 export function phraseNode(parent: Node, name: string, key: string, box: Box, role: TextRole = 'body'): Label {
@@ -145,16 +146,16 @@ export function buildSettings(parent: Node, box: Box): SettingsPanel {
   const button = buttonNode(group, 'btnSettings', 'icon/settings', { width: box.width, height: box.height });
   const panel = makeNode('BGSettings', { x: -80, y: -120, width: 200, height: 150 }, group);
   addSprite(panel, frames.popup);
-  const toggle = (name: string, key: string, y: number): Toggle => {
+  const toggle = (name: string, caption: string, y: number): Toggle => {
     const row = makeNode(name, { y, width: 180, height: 56 }, panel);
     const t = row.addComponent(Toggle);
     addSprite(row, frames.neutral);
-    phraseNode(row, 'caption', key, { width: 160, height: 44 }, 'button');
+    textNode(row, 'caption', caption, { width: 160, height: 44 }, 'button').enableWrapText = false;
     t.setCheckedSilently(true);
     return t;
   };
-  const music = toggle('Sound', 'SLOT_MUSIC', 34);
-  const effects = toggle('Music', 'SLOT_SOUND', -34);
+  const music = toggle('Sound', slotText('MUSIC'), 34);
+  const effects = toggle('Music', slotText('SOUND'), -34);
   panel.active = false;
   return { button, music, effects };
 }

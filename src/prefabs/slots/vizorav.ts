@@ -18,6 +18,7 @@ import { BodyGame } from '../../Script/UIHelper/BodyGame';
 import { frames, textNode } from '../look';
 import { addSprite, buttonNode, makeNode } from '../widgetNodes';
 import { BOTTOM_H, bindSlotPrefabs, buildImageHelp, buildImageItem, buildImageTopBar, H, on, TOP_H, W } from './imageSlot';
+import { slotText } from './texts';
 import { buildAudio, buildReelArea, captionedValue, phraseNode, slotButton } from './parts';
 
 export const VIZORAV_ITEM_PREFAB = 'prefabs/slots/VizOrAvItem';
@@ -113,7 +114,7 @@ function buildRoomChooser(canvas: Node, ctl: Ctl): void {
   addSprite(cover, 'solid/#0b0614');
   cover.opacity = 235;
   cover.addComponent(BlockInputEvents);
-  phraseNode(room, 'lblTitle', 'SLOT_CHOOSE_ROOM', { y: 250, width: 600, height: 50 }, 'title');
+  textNode(room, 'lblTitle', slotText('CHOOSE_ROOM'), { y: 250, width: 600, height: 50 }, 'title').enableWrapText = false;
   const bg = makeNode('bgChonPhong', { y: -20, width: 900, height: 440 }, room);
   addSprite(bg, frames.popup);
   const rooms = defaultRooms();

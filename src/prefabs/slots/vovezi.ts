@@ -16,6 +16,7 @@ import { REEL_SOUND } from '../../Script/Slots/VoveZi/VoveZiReels';
 import { frames, textNode } from '../look';
 import { addSprite, buttonNode, makeNode } from '../widgetNodes';
 import { BOTTOM_H, bindSlotPrefabs, buildImageHelp, buildImageItem, buildImageTopBar, H, on, W } from './imageSlot';
+import { slotText } from './texts';
 import { buildAudio, buildReelArea, captionedValue, phraseNode, slotButton } from './parts';
 
 export const VOVEZI_ITEM_PREFAB = 'prefabs/slots/VoveZiItem';
@@ -81,7 +82,7 @@ function buildBottomBar(canvas: Node, ctl: Ctl): void {
   const spin = buttonNode(bar, 'btnSpin', frames.primary, { x: 480, width: 300, height: 100 });
   const txtSpin = makeNode('txtSpin', { width: 280, height: 90 }, spin.node);
   phraseNode(txtSpin, 'caption', 'btn_SPIN', { y: 14, width: 270, height: 48 }, 'title').overflow = Overflow.SHRINK;
-  const hold = phraseNode(txtSpin, 'txthold', 'SLOT_HOLD_AUTO', { y: -26, width: 270, height: 26 }, 'small');
+  const hold = textNode(txtSpin, 'txthold', slotText('HOLD_AUTO'), { y: -26, width: 270, height: 26 }, 'small');
   hold.overflow = Overflow.SHRINK;
   const txtStop = makeNode('txtStop', { width: 280, height: 90 }, spin.node);
   phraseNode(txtStop, 'caption', 'lblStop', { width: 270, height: 56 }, 'title').overflow = Overflow.SHRINK;

@@ -21,6 +21,7 @@ import { frames, textNode } from '../look';
 import { popupRoot } from '../home/parts';
 import { addSprite, buttonNode, makeNode } from '../widgetNodes';
 import { buildAudio, buildReelArea, buildSettings, captionedValue, phraseNode, slotButton } from './parts';
+import { slotText } from './texts';
 
 export const ZAZEDEZ_ITEM_PREFAB = 'prefabs/slots/ZazEdezItem';
 export const ZAZEDEZ_HELP_PREFAB = 'prefabs/slots/ZazEdezHelp';
@@ -115,7 +116,7 @@ function buildTopBar(canvas: Node, ctl: Ctl): void {
 
   const jackpot = makeNode('jackpot', { x: -120, width: 360, height: 72 }, bar);
   addSprite(jackpot, 'panel/brown');
-  phraseNode(jackpot, 'caption', 'SLOT_JACKPOT', { y: 22, width: 300, height: 24 }, 'muted');
+  textNode(jackpot, 'caption', slotText('JACKPOT'), { y: 22, width: 300, height: 24 }, 'muted').enableWrapText = false;
   ctl.lblJackPot = textNode(jackpot, 'lblJackPot', add_commas(defaultRooms()[0]!.jackpot_value), { y: -10, width: 340, height: 44 }, 'amount');
   ctl.lblJackPot.enableWrapText = false;
 
@@ -178,7 +179,7 @@ function buildRoomChooser(canvas: Node, ctl: Ctl): void {
   addSprite(cover, 'solid/#0b0614');
   cover.opacity = 235;
   cover.addComponent(BlockInputEvents);
-  phraseNode(room, 'lblTitle', 'SLOT_CHOOSE_ROOM', { y: 250, width: 600, height: 50 }, 'title');
+  textNode(room, 'lblTitle', slotText('CHOOSE_ROOM'), { y: 250, width: 600, height: 50 }, 'title').enableWrapText = false;
   const bg = makeNode('bgChonPhong', { y: -20, width: 1120, height: 440 }, room);
   addSprite(bg, frames.popup);
   const rooms = defaultRooms();

@@ -26,6 +26,7 @@ import {
 } from '../ImageSymbols';
 import { namedFrame } from '../SkeletonSymbols';
 import { Slot20Line } from '../Slot20Line';
+import { openSlotPopup } from '../slotPopups';
 import { SOUND, SlotController, type RoomSelector, type SlotGame, type SpinAnswer } from '../SlotController';
 import { LINE_GRAPHIC_POS } from '../SlotLines';
 
@@ -236,7 +237,7 @@ export class VizOrAvController extends SlotController<string> {
   }
 
   onclickHelp(): void {
-    this.openPopup('VizOrAvHelp', this.popUpHelp, (p) => p.show?.(this.roomItems ?? this.room1items));
+    openSlotPopup('VizOrAvHelp', this.popUpHelp, (p) => p.show?.(this.roomItems ?? this.room1items));
   }
 }
 

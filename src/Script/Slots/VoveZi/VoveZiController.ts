@@ -23,6 +23,7 @@ import {
   TRY_SPIN_JACKPOTS,
 } from '../ImageSymbols';
 import { Slot20Line } from '../Slot20Line';
+import { openSlotPopup } from '../slotPopups';
 import { SlotController, type AutoPlayControl, type RoomSelector, type SlotGame, type SpinAnswer } from '../SlotController';
 import { LINE_GRAPHIC_POS, splitEntries } from '../SlotLines';
 import { ThongBao } from '../../UIHelper/ThongBao';
@@ -320,7 +321,7 @@ export class VoveZiController extends SlotController<string> {
   }
 
   onclickHelp(): void {
-    this.openPopup('VoveZiHelp', this.popUpHelp, (p) => p.show?.(this.roomItems ?? this.room1items));
+    openSlotPopup('VoveZiHelp', this.popUpHelp, (p) => p.show?.(this.roomItems ?? this.room1items));
   }
 }
 

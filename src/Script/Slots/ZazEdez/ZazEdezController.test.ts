@@ -470,6 +470,40 @@ describe('jackpots and current info', () => {
   });
 });
 
+describe('list popups', () => {
+  const LISTS = [
+    ['btnHistory', 'Slot20History', SLOT_POPUP_PREFABS.history],
+    ['btnHonor', 'Slot20Honor', SLOT_POPUP_PREFABS.honor],
+    ['btnLShu', 'Slot20JackpotHistory', SLOT_POPUP_PREFABS.jackpotHistory],
+  ] as const;
+
+  it.each(LISTS)('%s opens %s for this game, made once and reused, also when another slot made it', (button, cname, path) => {
+    const Cls = class extends Component {
+      static cname = cname;
+      NameWS = '';
+    };
+    let builds = 0;
+    f.dispose();
+    f = createSlotFixture({
+      before: () =>
+        resources.registerPrefab(path, () => {
+          builds++;
+          const n = new Node(cname);
+          n.addComponent(Cls);
+          n.addComponent(PopupAnim);
+          return n;
+        }),
+    });
+    f.te.tap('Canvas/topBar/' + button);
+    const popup = f.popups.getComponentInChildren<InstanceType<typeof Cls>>(cname)!;
+    expect([popup.NameWS, popup.node.active, builds]).toEqual(['ZAZEDEZ', true, 1]);
+    popup.NameWS = 'VIZORAV';
+    popup.node.active = false;
+    f.te.tap('Canvas/topBar/' + button);
+    expect([popup.NameWS, popup.node.active, builds]).toEqual(['ZAZEDEZ', true, 1]);
+  });
+});
+
 describe('navigation and sound', () => {
   it('back goes to the chooser, and from there to the lobby, destroying the bonus and double-up games', () => {
     const games = ['ZazEdezBonus', 'ZazEdezGameX2'].map((cname) => {

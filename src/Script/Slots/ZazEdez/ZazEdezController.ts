@@ -15,6 +15,7 @@ import { autoToggle } from '../AutoToggle';
 import { ClipReels } from '../ClipReels';
 import { namedFrame, SkeletonSymbolView } from '../SkeletonSymbols';
 import { Slot20Line } from '../Slot20Line';
+import { openSlotPopup } from '../slotPopups';
 import { SlotController, type RoomSelector, type SlotGame } from '../SlotController';
 import { LINE_GRAPHIC_POS, type LineGeometry } from '../SlotLines';
 import { itemroom1, itemroom2, itemroom3, itemroom4, zazEdezFace } from './ZazEdezSymbols';
@@ -222,7 +223,8 @@ export class ZazEdezController extends SlotController<string> {
   }
 
   onclickHelp(): void {
-    this.openPopup('ZazEdezHelp', this.popUpHelp, (p) => p.show?.(this.roomItems ?? this.itemroom1));
+    // Before any room is chosen it shows room 1's looks.
+    openSlotPopup('ZazEdezHelp', this.popUpHelp, (p) => p.show?.(this.roomItems ?? this.itemroom1));
   }
 }
 
