@@ -51,6 +51,16 @@ async function waitIdle(page: Page): Promise<void> {
   );
 }
 
+/** The bonus pick game a bonus spin opens (forced or by chance): its picks tapped, then it ends by itself. */
+async function playBonus(page: Page, answer: Record<string, any>): Promise<void> {
+  if (!(answer.bonusPrizeValue > 0) || answer.jackpot !== 0) return;
+  const bonus = 'nodePopUp/ZazEdezBonus';
+  await page.waitForSelector(nodeSelector(bonus), { state: 'visible', timeout: 10000 });
+  const picks = String(answer.bonusGameData).split(';').length;
+  for (let i = 1; i <= picks; i++) await clickNode(page, `${bonus}/body/nodeBody/item${i}`);
+  await page.waitForSelector(nodeSelector(bonus), { state: 'hidden', timeout: 10000 });
+}
+
 describe.skipIf(!chromiumPath)('first slot in Chromium', () => {
   let servers: DevServers;
   let h: Harness;
@@ -110,12 +120,7 @@ describe.skipIf(!chromiumPath)('first slot in Chromium', () => {
       }
       expect(answers.length).toBe(before + 1);
       await waitIdle(page);
-      if (OUTCOMES[i] === 'bonus') {
-        // The bonus pick game opens over the screen and, left alone, picks for the player and ends.
-        const game = nodeSelector('nodePopUp/ZazEdezBonus');
-        await page.waitForSelector(game, { state: 'visible', timeout: 5000 });
-        await page.waitForSelector(game, { state: 'hidden', timeout: 20000 });
-      }
+      await playBonus(page, answers[answers.length - 1]!);
       if (OUTCOMES[i] === 'bigwin' && !lineShot) {
         // The line cycle draws the next winning line at the coming tick.
         await page.waitForFunction((sel) => !!document.querySelector(sel), `${nodeSelector('Canvas/nodeBody/Lines/line0')} canvas`, { timeout: 5000 });

@@ -157,6 +157,16 @@ describe.each(VARIANTS)('$name', ({ name, word, end }) => {
     expect(ends.map((e) => e.payload)).toEqual([10 * (list.length - 2)]);
   });
 
+  it('an empty list ends with 0, as after a last pick, taking no tap', () => {
+    open([]);
+    tap(0);
+    expect(look(items()[0]!, bonus)).toBe('covered');
+    seconds(3);
+    expect(ends).toEqual([]);
+    seconds(1);
+    expect(ends.map((e) => e.payload)).toEqual([0]);
+  });
+
   it('opens covered again for the next bonus, with the total back at 0', () => {
     open(entries(100));
     tap(0);

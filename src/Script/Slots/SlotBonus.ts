@@ -201,8 +201,7 @@ export abstract class SlotBonus extends Component {
     const amount = bonusAmount(this._datas[this._currentIndex]);
     this._money += amount;
     this.text(this.lblMoney, add_commas(this._money));
-    this.screen = this.screen && !screenGone(this.screen) ? this.screen : null;
-    this.screen?.audioPlay(amount > 0 ? BONUS_SOUND.GOLD : BONUS_SOUND.STONE);
+    if (!screenGone(this.screen)) this.screen?.audioPlay(amount > 0 ? BONUS_SOUND.GOLD : BONUS_SOUND.STONE);
     if (item) {
       this.picked.add(item);
       item.stopActionByTag(IDLE_TAG);

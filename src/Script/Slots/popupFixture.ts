@@ -3,7 +3,7 @@
 // record the sounds played through them.
 import { eventBus } from '../../../engine/core/bus';
 import { director } from '../../../engine/core/Director';
-import { Component, Node } from '../../../engine/core/Node';
+import { Component, type ComponentClass, Node } from '../../../engine/core/Node';
 import { instantiate, type Prefab, resources } from '../../../engine/core/resources';
 import { createTestEngine, type TestEngine } from '../../../engine/testing';
 import { registerSlotPopupPrefabs, SLOT_POPUP_PATHS } from '../../prefabs/slots/popups/index';
@@ -28,7 +28,7 @@ export interface Screen extends Component {
 }
 
 /** A stand-in slot screen of class name `cname` with its static `Instance`, as the real screens have. */
-function screenClass(cname: string): (new () => Screen) & { cname: string } {
+function screenClass(cname: string): ComponentClass<Screen> {
   const cls = class extends Component implements Screen {
     static cname = cname;
     static Instance: Screen | null = null;
@@ -46,7 +46,7 @@ function screenClass(cname: string): (new () => Screen) & { cname: string } {
   return cls;
 }
 
-export const SCREEN_CLASSES: Record<Word, (new () => Screen) & { cname: string }> = {
+export const SCREEN_CLASSES: Record<Word, ComponentClass<Screen>> = {
   ZAZEDEZ: screenClass('ZazEdezController'),
   VIZORAV: screenClass('VizOrAvController'),
   VOVEZI: screenClass('VoveZiController'),

@@ -19,7 +19,7 @@ const COLS = 5;
 const ROWS = 2;
 const STEP_X = 176;
 const STEP_Y = 180;
-const GRID_Y = 50;
+const GRID_Y = 14;
 
 /** Skeletons of the third slot's items and of the second slot's decoration. */
 export const VOVEZI_BONUS_SKELETON = 'VoveZiBonusItem';
@@ -40,10 +40,20 @@ function frame(name: string, title: string, frameName: string): BonusParts {
   return { root, body, items };
 }
 
-function itemBox(i: number): { x: number; y: number; width: number; height: number } {
+/** Rows of items: their heights in the grid and the item size. */
+interface GridLook {
+  rowsY: readonly number[];
+  item: number;
+}
+
+const GRID: GridLook = { rowsY: [STEP_Y / 2, -STEP_Y / 2], item: ITEM };
+/** The second slot's amount labels stand 100 px below their items: its rows leave room for them. */
+const VIZORAV_GRID: GridLook = { rowsY: [118, -60], item: 116 };
+
+function itemBox(i: number, grid: GridLook = GRID): { x: number; y: number; width: number; height: number } {
   const col = i % COLS;
   const row = Math.floor(i / COLS);
-  return { x: (col - (COLS - 1) / 2) * STEP_X, y: ((ROWS - 1) / 2 - row) * STEP_Y, width: ITEM, height: ITEM };
+  return { x: (col - (COLS - 1) / 2) * STEP_X, y: grid.rowsY[row]!, width: grid.item, height: grid.item };
 }
 
 /** The item's amount label "label", hidden at rest. */
@@ -90,12 +100,13 @@ export function buildZazEdezBonus(): Node {
 export function buildVizOrAvBonus(): Node {
   registerSkeletonData(VIZORAV_BONUS_DECOR, { stand: 2 });
   const { root, body, items } = frame('VizOrAvBonus', 'BONUS', 'panel/purple');
-  for (let i = 0; i < COLS * ROWS; i++) addSprite(makeNode('item' + (i + 1), itemBox(i), items), 'slot/vizorav/1');
+  for (let i = 0; i < COLS * ROWS; i++) addSprite(makeNode('item' + (i + 1), itemBox(i, VIZORAV_GRID), items), 'slot/vizorav/1');
   // The amount labels of the picks go here, above the items.
   const labels = makeNode('nodeBodyLable', { y: GRID_Y, width: items.width, height: items.height }, body);
-  const decor = makeNode('decor', { x: -PANEL.width / 2 + 60, y: PANEL.height / 2 - 40, width: 70, height: 70 }, body).addComponent(Skeleton);
+  const decor = makeNode('decor', { x: -PANEL.width / 2 + 60, y: PANEL.height / 2 - 40, width: 56, height: 56 }, body).addComponent(Skeleton);
   decor.setSkeletonName(VIZORAV_BONUS_DECOR);
   decor.defaultAnimation = 'stand';
+  addSprite(makeNode('face', { width: 56, height: 56 }, decor.node), 'icon/star');
   const bonus = root.addComponent(VizOrAvBonus);
   bonus.nodeBody = items;
   bonus.nodeBodyLable = labels;
