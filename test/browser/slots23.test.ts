@@ -127,7 +127,8 @@ describe.skipIf(!chromiumPath)('second and third slots in Chromium', () => {
     expect(answers.filter((a) => a.path === '/playspin').every((a) => a.body.responseStatus === 0)).toBe(true);
     await screenshot(page, 'vizorav-after-spins');
 
-    servers.forceSlot('vizorav', []);
+    // No chance outcomes from here on: a bonus game would cover the screen.
+    servers.forceSlot('vizorav', ['none']);
     await clickNode(page, 'Canvas/body/side/btnTrySpin');
     await nextFrame(page, 5);
     expect(await visible(page, 'Canvas/body/nodeTrySpin')).toBe(true);
@@ -161,6 +162,7 @@ describe.skipIf(!chromiumPath)('second and third slots in Chromium', () => {
     servers.forceSlot('vovezi', ['bigwin', 'bonus', 'none', 'none']);
     await play('Canvas/nodeBody', ['bigwin', 'bonus', 'none'], 'vovezi-winning-line', 'VoveZiBonus');
 
+    servers.forceSlot('vovezi', ['none']);
     // Hold the spin button for over a second: auto play with the stop caption.
     const before = count('/playspin');
     const at = await centerOf(page, SPIN);
