@@ -168,9 +168,9 @@ describe.skipIf(!chromiumPath)('second and third slots in Chromium', () => {
     const at = await centerOf(page, SPIN);
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
-    await page.waitForTimeout(1300);
+    // As a player would: held until the caption turns to stop (about a second of the game's time).
+    await page.waitForSelector(nodeSelector(`${SPIN}/txtStop`), { state: 'visible', timeout: 5000 });
     await page.mouse.up();
-    await page.waitForSelector(nodeSelector(`${SPIN}/txtStop`), { state: 'visible', timeout: 3000 });
     await expect.poll(() => count('/playspin'), { timeout: 5000 }).toBeGreaterThan(before);
     await screenshot(page, 'vovezi-auto');
     // The next tap stops it; the spin under way finishes and the button comes back.
