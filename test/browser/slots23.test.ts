@@ -69,12 +69,14 @@ describe.skipIf(!chromiumPath)('second and third slots in Chromium', () => {
       }
       expect(count('/playspin')).toBe(before + 1);
       await waitIdle(page, body);
-      if (outcome === 'bonus') {
-        // The game's own bonus pick game opens over the screen and, left alone, picks and ends.
+      // A bonus, forced or by chance ("none" leaves the grid to chance), opens the game's own bonus
+      // pick game over the screen, which, left alone, picks and ends.
+      const spun = answers.filter((a) => a.path === '/playspin').at(-1)!.body;
+      if (spun.bonusPrizeValue > 0 && spun.jackpot === 0) {
         const game = nodeSelector(`nodePopUp/${bonusGame}`);
         await page.waitForSelector(game, { state: 'visible', timeout: 5000 });
         await nextFrame(page, 10);
-        await screenshot(page, `${shot}-bonus`);
+        if (outcome === 'bonus') await screenshot(page, `${shot}-bonus`);
         await page.waitForSelector(game, { state: 'hidden', timeout: 20000 });
       }
       if (outcome === 'bigwin' && !lineShot) {
@@ -127,8 +129,8 @@ describe.skipIf(!chromiumPath)('second and third slots in Chromium', () => {
     expect(answers.filter((a) => a.path === '/playspin').every((a) => a.body.responseStatus === 0)).toBe(true);
     await screenshot(page, 'vizorav-after-spins');
 
-    // No chance outcomes from here on: a bonus game would cover the screen.
-    servers.forceSlot('vizorav', ['none']);
+    // A forced big win draws no bonus, free-spin or jackpot symbol, so no bonus game covers practice play.
+    servers.forceSlot('vizorav', ['bigwin']);
     await clickNode(page, 'Canvas/body/side/btnTrySpin');
     await nextFrame(page, 5);
     expect(await visible(page, 'Canvas/body/nodeTrySpin')).toBe(true);
@@ -162,7 +164,7 @@ describe.skipIf(!chromiumPath)('second and third slots in Chromium', () => {
     servers.forceSlot('vovezi', ['bigwin', 'bonus', 'none', 'none']);
     await play('Canvas/nodeBody', ['bigwin', 'bonus', 'none'], 'vovezi-winning-line', 'VoveZiBonus');
 
-    servers.forceSlot('vovezi', ['none']);
+    servers.forceSlot('vovezi', ['bigwin']);
     // Hold the spin button for over a second: auto play with the stop caption.
     const before = count('/playspin');
     const at = await centerOf(page, SPIN);
@@ -173,9 +175,13 @@ describe.skipIf(!chromiumPath)('second and third slots in Chromium', () => {
     await page.mouse.up();
     await expect.poll(() => count('/playspin'), { timeout: 5000 }).toBeGreaterThan(before);
     await screenshot(page, 'vovezi-auto');
-    // The next tap stops it; the spin under way finishes and the button comes back.
-    await clickNode(page, SPIN);
-    await page.waitForSelector(nodeSelector(`${SPIN}/txtSpin`), { state: 'visible', timeout: 3000 });
+    // The next tap stops it (a tap while the big-win overlay blocks does nothing, so tap again); the
+    // spin under way finishes and the button comes back.
+    for (let tap = 0; tap < 8 && !(await visible(page, `${SPIN}/txtSpin`)); tap++) {
+      await clickNode(page, SPIN);
+      await page.waitForSelector(nodeSelector(`${SPIN}/txtSpin`), { state: 'visible', timeout: 1000 }).catch(() => {});
+    }
+    expect(await visible(page, `${SPIN}/txtSpin`)).toBe(true);
     await waitIdle(page, 'Canvas/nodeBody');
     const stopped = count('/playspin');
     await page.waitForTimeout(2500);
