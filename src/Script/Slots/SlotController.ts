@@ -99,6 +99,10 @@ export abstract class SlotController<L> extends Component {
 
   /** A spin request is out and unanswered: nothing sends another. */
   private inFlight = false;
+  /** From sending a spin to its evaluation or failure. */
+  private underWay = false;
+  /** A double-up or bonus left open was closed since the last spin: a second current-info answer does not close it again. */
+  private settled = { x2: false, bonus: false };
   // The manual winning-line cycle: position, last drawing, highlighted views.
   private lineCursor = 0;
   private lastDrawing: Graphics | null = null;
@@ -114,7 +118,7 @@ export abstract class SlotController<L> extends Component {
     AnalyticLogEvent(this.game.sceneName);
     this._currentRoom = 1;
     this.resetSpinState();
-    this.schedule(this.refreshBalance, BALANCE_REFRESH);
+    if (!this.game.balanceOnTick) this.schedule(this.refreshBalance, BALANCE_REFRESH);
     this.schedule(this.tick, TICK);
     this.rooms.enter(this);
   }
@@ -126,7 +130,7 @@ export abstract class SlotController<L> extends Component {
       eventBus.on(ev.PushJackpot, this.onJackpot, this);
       eventBus.on(ev.PushSpinGame, this.onSpinAnswer, this);
       eventBus.on(ev.getCurrentInfoNow, this.onCurrentInfo, this);
-      client.getCurrentInfoNow();
+      if (this.game.currentInfoOnEnable !== false) client.getCurrentInfoNow();
     }
     eventBus.on(`${this.game.word}_EVENTX2STOP`, this.onX2Stop, this);
     eventBus.on(`${this.game.word}_EVENTBONUSSTOP`, this.onBonusStop, this);
@@ -152,6 +156,7 @@ export abstract class SlotController<L> extends Component {
     this.bonusGameData = [];
     this.data = null;
     this.inFlight = false;
+    this.underWay = false;
   }
 
   // Spin button, sending, clearing.
@@ -171,6 +176,9 @@ export abstract class SlotController<L> extends Component {
     const client = this.game.client();
     if (!client || this.inFlight) return;
     this.inFlight = true;
+    this.underWay = true;
+    // A spin may leave a new double-up or bonus open.
+    this.settled = { x2: false, bonus: false };
     if (this.isTrySpin) this.sendTrySpin(client);
     else client.PlaySpin(this._currentRoom, this.selectedLines().join(','));
   }
@@ -204,8 +212,14 @@ export abstract class SlotController<L> extends Component {
     for (const b of [this.btnSpin, this.btnDong, this.btnBack]) if (b) b.interactable = enabled;
   }
 
+  /** A spin is out or its reels run: its evaluation (or failure) is still to come. */
+  get spinUnderWay(): boolean {
+    return this.underWay;
+  }
+
   _reset(): void {
     this.inFlight = false;
+    this.underWay = false;
     this.isSpinning = false;
     this.stateSpinning(true);
     if (this.btnX2) this.btnX2.interactable = false;
@@ -265,6 +279,7 @@ export abstract class SlotController<L> extends Component {
   // Evaluation.
 
   evaluate(): void {
+    this.underWay = false;
     const d = this.data;
     if (!d) return;
     const jackpot = num(d.jackpot);
@@ -361,6 +376,7 @@ export abstract class SlotController<L> extends Component {
   };
 
   protected onTick(): void {
+    if (this.game.balanceOnTick) this.refreshBalance();
     if (this.bonusGameData.length > 0 && this.isPlayMiniGame) {
       this.openBonus(this.bonusGameData);
       this.bonusGameData = [];
@@ -428,7 +444,7 @@ export abstract class SlotController<L> extends Component {
     return this.nodeBody?.getChildByName('Lines') ?? null;
   }
 
-  private refreshBalance = (): void => {
+  protected refreshBalance = (): void => {
     const user = GameManager.Instance?.UserData;
     if (user && this.lblMymoney) this.lblMymoney.string = add_commas(user.balance);
   };
@@ -525,8 +541,16 @@ export abstract class SlotController<L> extends Component {
   protected onCurrentInfo(answer: unknown): void {
     if (!isRecord(answer)) return;
     const client = this.game.client();
-    if (answer.x2GameSpin != null) client?.stopx2game();
-    if (answer.bonusSpinResult != null) client?.playbonus();
+    if (!client) return;
+    // Two answers can both report the same open game (rooms ask twice): it is closed once.
+    if (answer.x2GameSpin != null && !this.settled.x2) {
+      this.settled.x2 = true;
+      client.stopx2game();
+    }
+    if (answer.bonusSpinResult != null && !this.settled.bonus) {
+      this.settled.bonus = true;
+      client.playbonus();
+    }
   }
 
   protected onLinesChosen(): void {
