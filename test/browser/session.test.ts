@@ -737,7 +737,8 @@ describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
       await click(SLOT_SPIN);
       await expectCalls('/playspin', n + 1);
       await slotIdle(slot.body);
-      expect(demo.balance).toBeLessThanOrEqual(before);
+      // Three lines staked; what chance pays comes back.
+      expect(demo.balance).toBeGreaterThanOrEqual(before - 3 * slot.stake);
       await untilText(SLOT_MONEY, money(demo.balance), 5000);
       await shot(`${slot.key}-spin`);
       const m = calls('/playspin');
@@ -849,6 +850,68 @@ describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
       await visible('Canvas/nodeRoom/bgChonPhong/Room1/btnRoom1');
       await click('Canvas/topBar/btnBack');
     },
+  });
+
+  slotSession({
+    title: 'second slot',
+    key: 'vizorav',
+    icon: 'Canvas/nodegames/iconGameVIZORAV',
+    scene: 'VizOrAv',
+    body: 'Canvas/body/nodeBody',
+    stake: 100,
+    totalBet: 'Canvas/bottomBar/tongCuoc/value',
+    bonus: 'VizOrAvBonus',
+    x2: 'VizOrAvGameX2',
+    enterRoom: async () => {
+      await click('Canvas/nodeRoom/bgChonPhong/Room1/btnRoom1');
+      await hidden('Canvas/nodeRoom');
+      await untilText('Canvas/bottomBar/btnCuoc/lblBet', '100');
+    },
+    autoOn: () => click('Canvas/body/side/btnAuto'),
+    autoOff: () => click('Canvas/body/side/btnAuto'),
+    // Practice play: a toggle beside the reels.
+    tryRoom: async () => {
+      await click('Canvas/body/side/btnTrySpin');
+      await visible('Canvas/body/nodeTrySpin');
+    },
+    leave: () => click('Canvas/topBar/btnBack'),
+  });
+
+  slotSession({
+    title: 'third slot',
+    key: 'vovezi',
+    icon: 'Canvas/nodegames/iconGameVoveZi',
+    scene: 'VoveZiScene',
+    body: 'Canvas/nodeBody',
+    stake: 100,
+    totalBet: 'Canvas/bottomBar/tongCuoc/value',
+    bonus: 'VoveZiBonus',
+    x2: 'VoveZiX2Game',
+    // No chooser: the room steps up and down beside the stake; the first is where it starts.
+    enterRoom: async () => {
+      await untilText('Canvas/bottomBar/room/lblBet', '100');
+    },
+    // Auto play is the spin button held until its caption turns to stop.
+    autoOn: async () => {
+      const at = await centerOf(page, SLOT_SPIN);
+      await page.mouse.move(at.x, at.y);
+      await page.mouse.down();
+      await visible(`${SLOT_SPIN}/txtStop`, 5000);
+      await page.mouse.up();
+    },
+    // A tap stops it; a tap while an overlay blocks does nothing, so again until the caption is back.
+    autoOff: async () => {
+      for (let tap = 0; tap < 8 && !(await isVisible(`${SLOT_SPIN}/txtSpin`)); tap++) {
+        await clickNode(page, SLOT_SPIN);
+        await visible(`${SLOT_SPIN}/txtSpin`, 1000).catch(() => {});
+      }
+      expect(await isVisible(`${SLOT_SPIN}/txtSpin`)).toBe(true);
+    },
+    tryRoom: async () => {
+      await click('Canvas/btnTrySpin');
+      await untilText('Canvas/bottomBar/btnDong/lblline', '20');
+    },
+    leave: () => click('Canvas/topBar/btnBack'),
   });
 
   step('the wallet: the SMS and store top-up tabs, a card exchange confirmed by the app code', async () => {
