@@ -14,7 +14,6 @@ const WINDOW = `${LAYER}/nodeGame/CaoThap`;
 /** The full reveal and a little. */
 const REVEAL_MS = 2300;
 
-
 const wait = (page: Page, ms: number) => page.waitForTimeout(ms);
 const visible = (page: Page, path: string) => page.locator(nodeSelector(path)).isVisible();
 const amount = (text: string) => Number(text.replace(/\./g, ''));

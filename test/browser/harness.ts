@@ -167,6 +167,17 @@ export async function typeInto(page: Page, nodePath: string, text: string): Prom
   await page.keyboard.type(text);
 }
 
+/**
+ * Types as a player does: a click at the field's middle (the engine's tap focuses the edit box's input;
+ * the persistent hosts' elements lie over the scene, so a click aimed at the input element itself could
+ * land on them), then the keys.
+ */
+export async function typeAt(page: Page, fieldPath: string, text: string): Promise<void> {
+  await clickNode(page, fieldPath);
+  await page.waitForFunction((sel) => document.activeElement === document.querySelector(sel), `${nodeSelector(fieldPath)} input`);
+  await page.keyboard.type(text);
+}
+
 /** The text a label node shows. */
 export async function labelText(page: Page, nodePath: string): Promise<string> {
   // A wrapped label draws its lines with breaks; its own text is then kept in data-text.

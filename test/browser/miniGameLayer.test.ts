@@ -12,7 +12,6 @@ const ICON = `${LAYER}/MiniGameIcon`;
 const WINDOW = `${LAYER}/nodeGame/CaoThap`;
 const PANEL = 'nodeMiniGameSukien/EventController/Body';
 
-
 const wait = (page: Page, ms: number) => page.waitForTimeout(ms);
 const visible = (page: Page, path: string) => page.locator(nodeSelector(path)).isVisible();
 

@@ -14,7 +14,6 @@ const POKER = `${LAYER}/nodeGame/PokerGame`;
 const PHUCLOC = `${LAYER}/nodeGame/PhucLoc`;
 const CAOTHAP = `${LAYER}/nodeGame/CaoThap`;
 
-
 const wait = (page: Page, ms: number) => page.waitForTimeout(ms);
 const visible = (page: Page, path: string) => page.locator(nodeSelector(path)).isVisible();
 const rows = (page: Page, popup: string) => page.locator(nodeSelector(`nodePopUp/${popup}/scrollView/content/item${popup}`)).count();

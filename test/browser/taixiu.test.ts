@@ -13,7 +13,6 @@ const GAME = `${WIN}/nodeGame`;
 const PAD = `${WIN}/NodeBet`;
 const GOLD = 'Canvas/nodeThongTin/userInfo/lblUserGold';
 
-
 const visible = (page: Page, path: string) => page.locator(nodeSelector(path)).isVisible();
 const amount = (text: string) => Number(text.replace(/\./g, ''));
 

@@ -16,7 +16,6 @@ const HISTORY = 'nodePopUp/TaiXiuMyHistory';
 const STATS = 'nodePopUp/TaiXiuSoiCau';
 const DETAIL = 'nodePopUp/TaiXiuSessionHistory';
 
-
 const visible = (page: Page, path: string) => page.locator(nodeSelector(path)).isVisible();
 /** Node elements whose path is `prefix` followed by digits or nothing: a container's rows or dots by name. */
 const count = (page: Page, prefix: string) =>

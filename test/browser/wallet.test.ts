@@ -8,7 +8,6 @@ import { buildEnv, chromiumPath, clickNode, labelText, nextFrame, nodeSelector, 
 
 reportSkip('wallet');
 
-
 const SHOP = 'nodePopUp/popupShop';
 
 /**

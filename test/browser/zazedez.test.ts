@@ -5,33 +5,15 @@ import type { Page, Response } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { clientBuildEnv, startDevServers, type DevServers } from '../../devserver/index';
 import type { SlotOutcome } from '../../devserver/games/slot';
-import { chromiumPath, clickNode, labelText, nextFrame, nodeSelector, reportSkip, screenshot, startHarness, waitForScene, type Harness } from './harness';
+import { buildEnv, chromiumPath, clickNode, labelText, nextFrame, nodeSelector, reportSkip, screenshot, startHarness, type Harness, typeAt, waitForScene } from './harness';
 
 reportSkip('first slot');
-
-function buildEnv(vars: Record<string, string>): () => void {
-  const before = Object.fromEntries(Object.keys(vars).map((k) => [k, process.env[k]]));
-  Object.assign(process.env, vars);
-  return () => {
-    for (const [k, v] of Object.entries(before)) {
-      if (v === undefined) delete process.env[k];
-      else process.env[k] = v;
-    }
-  };
-}
 
 const LOGIN = 'Canvas/LogInPopup/body/Login';
 const SPIN = 'Canvas/bottomBar/btnSpin';
 const OVERLAYS = ['nodeJackPot', 'nodeBigWin', 'nodeBonus', 'nodeFreespin'].map((n) => `Canvas/nodeBody/${n}`);
 /** The outcomes of the ten spins, as the stand-in is told to play them. */
 const OUTCOMES: SlotOutcome[] = ['none', 'bigwin', 'none', 'freespins', 'none', 'jackpot', 'none', 'bonus', 'none', 'none'];
-
-async function typeAt(page: Page, fieldPath: string, text: string): Promise<void> {
-  await clickNode(page, fieldPath);
-  const input = `${nodeSelector(fieldPath)} input`;
-  await page.waitForFunction((sel) => document.activeElement === document.querySelector(sel), input);
-  await page.keyboard.type(text);
-}
 
 const visible = (page: Page, path: string) => page.locator(nodeSelector(path)).isVisible();
 
