@@ -263,3 +263,22 @@ export async function logInFromLobby(page: Page, user = 'demo', password = 'demo
   await clickNode(page, `${LOGIN_FORM}/btnLogin`);
   await page.waitForSelector(nodeSelector('nodeMiniGameSukien/nodeminiGame/MiniGameIcon'), { state: 'visible', timeout: 10000 });
 }
+
+/**
+ * A slot screen takes a spin again: its spin button answers taps and none of the overlays under `body`
+ * (the reel area: "Canvas/nodeBody" or "Canvas/body/nodeBody") is up; an overlay's block ends with it or before.
+ */
+export async function waitSlotIdle(page: Page, body = 'Canvas/nodeBody', timeout = 15000): Promise<void> {
+  await page.waitForFunction(
+    ([spin, overlays]) => {
+      const button = document.querySelector(spin as string) as HTMLElement | null;
+      const shown = (overlays as string[]).some((sel) => {
+        const el = document.querySelector(sel) as HTMLElement | null;
+        return !!el && el.style.display !== 'none';
+      });
+      return !!button && button.style.cursor === 'pointer' && !shown;
+    },
+    [nodeSelector('Canvas/bottomBar/btnSpin'), ['nodeJackPot', 'nodeBigWin', 'nodeBonus', 'nodeFreespin'].map((o) => nodeSelector(`${body}/${o}`))],
+    { timeout },
+  );
+}

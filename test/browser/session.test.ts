@@ -12,7 +12,7 @@ import type { BillingContext } from '../../devserver/billing/index';
 import { captchaCode, currentOtp } from '../../devserver/billing/lobby';
 import type { SlotKey } from '../../devserver/games/index';
 import type { DevServers } from '../../devserver/index';
-import { centerOf, chromiumPath, clickNode, dragNode, labelText, launchChromium, nextFrame, nodeSelector, reportSkip, screenshot, SCREENSHOTS } from './harness';
+import { centerOf, chromiumPath, clickNode, dragNode, labelText, launchChromium, nextFrame, nodeSelector, reportSkip, screenshot, SCREENSHOTS, waitSlotIdle } from './harness';
 import { startPortal, type Portal } from './portal';
 
 reportSkip('player session');
@@ -210,20 +210,8 @@ describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
   /** Answers the page read from the stand-ins, by path. */
   const calls = (p: string) => answered.get(p) ?? 0;
   const expectCalls = (p: string, n: number, timeout = 5000) => expect.poll(() => calls(p), { timeout }).toBeGreaterThanOrEqual(n);
-  /** The slot takes a spin again: the spin button answers taps and no overlay is up. */
-  const slotIdle = (body: string) =>
-    page.waitForFunction(
-      ([spin, overlays]) => {
-        const button = document.querySelector(spin as string) as HTMLElement | null;
-        const shown = (overlays as string[]).some((sel) => {
-          const el = document.querySelector(sel) as HTMLElement | null;
-          return !!el && el.style.display !== 'none';
-        });
-        return !!button && button.style.cursor === 'pointer' && !shown;
-      },
-      [nodeSelector(SLOT_SPIN), ['nodeJackPot', 'nodeBigWin', 'nodeBonus', 'nodeFreespin'].map((n) => nodeSelector(`${body}/${n}`))],
-      { timeout: 20000 },
-    );
+  /** The slot takes a spin again (the stand-in's timing can take longer than a test's default). */
+  const slotIdle = (body: string) => waitSlotIdle(page, body, 20000);
 
   /** One step of the session; after a failure the later ones are skipped. */
   const step = (name: string, body: () => Promise<void>, timeout = 60000) =>
