@@ -152,7 +152,7 @@ describe.skipIf(!chromiumPath)('wallet in Chromium', () => {
   });
 
   it('the same shop opens from another scene', async () => {
-    // No slot scene is built yet: a bare scene stands in for one, and calls what its buy button calls.
+    // A bare scene stands in for any other scene, and calls what a slot's buy button calls.
     // The page's own modules, as Vite serves them to it (a string, so the test runner leaves the imports alone).
     await page.evaluate(`(async () => {
       const { director } = await import('/engine/core/Director.ts');
