@@ -99,6 +99,8 @@ export abstract class SlotController<L> extends Component {
 
   /** A spin request is out and unanswered: nothing sends another. */
   private inFlight = false;
+  /** A bonus or double-up game is open: only its end lifts the block, not an overlay's timer. */
+  private gameOpen = false;
   // The manual winning-line cycle: position, last drawing, highlighted views.
   private lineCursor = 0;
   private lastDrawing: Graphics | null = null;
@@ -152,6 +154,7 @@ export abstract class SlotController<L> extends Component {
     this.bonusGameData = [];
     this.data = null;
     this.inFlight = false;
+    this.gameOpen = false;
   }
 
   // Spin button, sending, clearing.
@@ -331,7 +334,12 @@ export abstract class SlotController<L> extends Component {
     const d = this.data;
     const times = OVERLAY_TIMES[name as keyof typeof OVERLAY_TIMES];
     // The block ends on time even where a scene lacks the overlay's node.
-    if (times && times.unblock !== null) this.scheduleOnce(() => (this.isPlayMiniGame = false), times.unblock);
+    // A double-up opened during the overlay holds the block (and auto play) until it ends.
+    if (times && times.unblock !== null) {
+      this.scheduleOnce(() => {
+        if (!this.gameOpen) this.isPlayMiniGame = false;
+      }, times.unblock);
+    }
     if (name === OVERLAY.BONUS && num(d?.jackpot) === 0) {
       const picks = d?.bonusGameData;
       this.scheduleOnce(() => (this.bonusGameData = splitEntries(picks)), BONUS_PICKS_DELAY);
@@ -462,6 +470,7 @@ export abstract class SlotController<L> extends Component {
 
   onclickX2(): void {
     this.isPlayMiniGame = true;
+    this.gameOpen = true;
     if (this.btnX2) this.btnX2.interactable = false;
     const amount = num(this.data?.x2Value);
     const popup = gamePopup(this.game.x2Popup, this.prefabX2game);
@@ -471,6 +480,7 @@ export abstract class SlotController<L> extends Component {
   }
 
   protected openBonus(picks: string[]): void {
+    this.gameOpen = true;
     const popup = gamePopup(this.game.bonusPopup, this.prefabBonus);
     if (popup?.show) {
       popup.show(picks);
@@ -483,6 +493,7 @@ export abstract class SlotController<L> extends Component {
 
   protected onX2Stop(amount: unknown): void {
     this.isPlayMiniGame = false;
+    this.gameOpen = false;
     const kept = num(amount);
     if (kept > 0) {
       moneyRaise(this.lblMoneyWinAnim, kept);
@@ -496,6 +507,7 @@ export abstract class SlotController<L> extends Component {
 
   protected onBonusStop(total: unknown): void {
     this.isPlayMiniGame = false;
+    this.gameOpen = false;
     const picked = num(total);
     if (picked > 0) {
       moneyRaise(this.lblMoneyWinAnim, picked);

@@ -344,6 +344,28 @@ describe('auto play', () => {
     expect(spins()).toBe(1);
   });
 
+  it.each([
+    ['a big win', { payLinePrizeValue: 50_000, prizeData: '1,6,5,160', positionData: '6,7,8,9,10', x2Value: 50_000 }],
+    ['free spins with a line win', { addFreeSpin: 5, freeSpins: 5, payLinePrizeValue: 800, prizeData: '1,3,3,4', positionData: '6,7,8', x2Value: 800 }],
+  ])('a double-up opened during the overlay of %s holds auto play until it ends, not the overlay', (_name, fields) => {
+    class FakeX2 extends Component {
+      static cname = 'ZazEdezGameX2';
+      show(): void {}
+    }
+    const x2 = new Node('ZazEdezGameX2');
+    x2.addComponent(FakeX2);
+    f.popups.addChild(x2);
+    autoToggle().isChecked = true;
+    f.answer(spinAnswer(fields));
+    f.te.advance(EVALUATION + 0.5);
+    f.te.tap('Canvas/bottomBar/btnX2');
+    f.te.advance(6);
+    expect(spins()).toBe(1);
+    eventBus.emit('ZAZEDEZ_EVENTX2STOP', 1600);
+    f.te.advance(2.05);
+    expect(spins()).toBe(2);
+  });
+
   it('switched off while a spin is out: the spin ends as a manual one', () => {
     autoToggle().isChecked = true;
     autoToggle().isChecked = false;
