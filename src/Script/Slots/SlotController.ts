@@ -195,12 +195,20 @@ export abstract class SlotController<L> extends Component {
   clearforNewspin(): void {
     this.prizeDatas = [];
     this.positionData = [];
-    if (this.lblMoneyWinAnim) this.lblMoneyWinAnim.string = '';
+    this.blankWinAnim();
     this.ishowLine = false;
     if (this.btnX2) this.btnX2.interactable = false;
     eraseLines(this.linesLayer());
     this.lastDrawing = null;
     this.symbols.onClear(this.slotItems.slice(0, 15));
+  }
+
+  /** Blanks the count-up label, ending a count-up still running on it (it would write the old win back). */
+  protected blankWinAnim(): void {
+    const label = this.lblMoneyWinAnim;
+    if (!label) return;
+    moneyRaise(label, 0);
+    label.string = '';
   }
 
   stateSpinning(enabled: boolean): void {
@@ -380,7 +388,7 @@ export abstract class SlotController<L> extends Component {
       this.audioPlay(SOUND.WIN);
       if (this.lblThang) this.lblThang.string = add_commas(this.moneyWin);
       this.moneyWin = 0;
-    } else if (this.lblMoneyWinAnim) this.lblMoneyWinAnim.string = '';
+    } else this.blankWinAnim();
 
     if (this.isAuto) {
       if (this.prizeDatas.length === 0 && this.isAutoShow && !this.isPlayMiniGame) {
@@ -500,7 +508,7 @@ export abstract class SlotController<L> extends Component {
       this.audioPlay(SOUND.WIN);
       if (this.lblThang) this.lblThang.string = add_commas(kept);
     } else {
-      if (this.lblMoneyWinAnim) this.lblMoneyWinAnim.string = '';
+      this.blankWinAnim();
       if (this.lblThang) this.lblThang.string = '0';
     }
   }
@@ -514,7 +522,7 @@ export abstract class SlotController<L> extends Component {
       this.audioPlay(SOUND.WIN);
       const d = this.data;
       if (this.lblThang) this.lblThang.string = add_commas(num(d?.payLinePrizeValue) + num(d?.jackpot) + num(d?.bonusPrizeValue));
-    } else if (this.lblMoneyWinAnim) this.lblMoneyWinAnim.string = '';
+    } else this.blankWinAnim();
   }
 
   // Jackpots and the current info.

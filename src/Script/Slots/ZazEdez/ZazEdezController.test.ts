@@ -134,6 +134,21 @@ describe('spin cycle', () => {
   });
 });
 
+describe('win count-up', () => {
+  beforeEach(() => f.tapRoom('Room1'));
+
+  it('a spin pressed while the last win still counts up leaves the count-up label blank', () => {
+    const countUp = () => f.ctl.lblMoneyWinAnim!.string;
+    spinTo(LINES_WIN);
+    for (let i = 0; i < 80 && countUp() === ''; i++) f.te.step(1);
+    expect(countUp()).not.toBe('');
+    tapSpin();
+    expect(countUp()).toBe('');
+    f.te.advance(0.85);
+    expect(countUp()).toBe('');
+  });
+});
+
 interface EvalCase {
   name: string;
   answer: Partial<SpinAnswer>;
