@@ -116,6 +116,8 @@ export abstract class SlotController<L> extends Component {
     AnalyticLogEvent(this.game.sceneName);
     this._currentRoom = 1;
     this.resetSpinState();
+    // Shown at once too, not only from the first refresh 1.5 s on.
+    this.refreshBalance();
     this.schedule(this.refreshBalance, BALANCE_REFRESH);
     this.schedule(this.tick, TICK);
     this.rooms.enter(this);

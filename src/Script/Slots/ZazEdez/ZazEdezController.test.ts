@@ -134,6 +134,17 @@ describe('spin cycle', () => {
   });
 });
 
+describe('balance label', () => {
+  it('shows the balance on entry and follows it every 1.5 s', () => {
+    expect(f.text('topBar/money/lblMymoney')).toBe('1.000.000');
+    f.gm.UserData!.balance = 2_500;
+    f.te.advance(1.45);
+    expect(f.text('topBar/money/lblMymoney')).toBe('1.000.000');
+    f.te.advance(0.1);
+    expect(f.text('topBar/money/lblMymoney')).toBe('2.500');
+  });
+});
+
 describe('win count-up', () => {
   beforeEach(() => f.tapRoom('Room1'));
 
