@@ -81,6 +81,17 @@ describe('spin cycle', () => {
     expect(autoToggle().interactable).toBe(true);
   });
 
+  it('sends no second spin while one is out, whatever calls the handlers, and the next once it is answered', () => {
+    f.ctl.onclickSpin();
+    f.ctl.onclickSpin();
+    f.ctl.playSpin();
+    expect(spins()).toBe(1);
+    f.answer(spinAnswer());
+    f.te.advance(EVALUATION + 0.05);
+    f.ctl.onclickSpin();
+    expect(spins()).toBe(2);
+  });
+
   it('runs the reels 0.2 s apart, each taking its symbols as it starts, and evaluates at 2.5 s', () => {
     tapSpin();
     f.answer(spinAnswer({ slotData: '1,2,3,4,5,6,7,1,2,3,4,5,6,7,1', balance: 123_456 }));
