@@ -114,6 +114,31 @@ describe('spin cycle', () => {
     expect([0, 1, 2, 3, 4].map((c) => anim(f.ctl.slotItems[3 * c]!))).toEqual(['14', '15', '1', '2', '3']);
   });
 
+  it('plays "Spin" with the first reel, each reel\'s "scrollEnd" 1.3 s and its "endSpin" 2 s after it starts', () => {
+    const heard: [string, number][] = [];
+    f.ctl.audioPlay = (name: string) => void heard.push([name, f.te.time]);
+    const ends: number[] = [];
+    tapSpin();
+    f.answer(spinAnswer());
+    const t0 = f.te.time;
+    const stopping = () => f.ctl.scrolls.map((s) => s.getComponent(Animation)!.isPlaying('scrollEnd'));
+    for (let i = 0; i < 200; i++) {
+      const before = stopping();
+      f.te.step(1);
+      stopping().forEach((on, c) => {
+        if (on && !before[c]) ends[c] = f.te.time - t0;
+      });
+    }
+    const at = (name: string) => heard.filter(([n]) => n === name).map(([, t]) => t - t0);
+    const near = (got: number[], want: number[]) => {
+      expect(got).toHaveLength(want.length);
+      got.forEach((g, i) => expect(Math.abs(g - want[i]!)).toBeLessThan(0.03));
+    };
+    near(at('Spin'), [0.2]);
+    near(ends, [1.5, 1.7, 1.9, 2.1, 2.3]);
+    near(at('endSpin'), [2.2, 2.4, 2.6, 2.8, 3.0]);
+  });
+
   it.each([
     ['a refused spin shows the server text', spinAnswer({ responseStatus: -4, desc: 'Số dư không đủ' }), true],
     ['an empty answer shows nothing', null, false],
