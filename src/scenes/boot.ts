@@ -1,34 +1,27 @@
 // The client's boot sequence, in one place: native callbacks first, the protected credential store,
-// the scenes, then the first scene.
+// the scenes and prefabs of every screen, then the first scene.
 import { director } from '../../engine/core/Director';
 import { log } from '../../engine/log';
 import { getCredentialStore } from '../../engine/platform/credentials';
-import { installNativeCallbacks } from '../Script/UIHelper/NativeCallbacks';
-import { registerEventPrefabs } from '../prefabs/event/index';
-import { registerMiniGamePrefabs } from '../prefabs/minigame/index';
-// Tai Xiu window: the prefab the mini-game menu opens.
-import { registerTaiXiuPrefabs } from '../prefabs/minigame/taixiu/index';
-// Tai Xiu popups: the prefabs the window binds when it is made.
-import { registerTaiXiuPopupPrefabs } from '../prefabs/minigame/taixiu/popups';
-import { registerHomeScene } from './HomeScene';
-// Lobby: its popups' prefabs.
-import { registerHomePrefabs } from '../prefabs/home/index';
-// Account popups (security, history, settings, gift code): their prefabs.
 import { registerAccountPrefabs } from '../prefabs/account/index';
-// Wallet popups (shop, exchange, transfer) in the resource folder.
+import { registerEventPrefabs } from '../prefabs/event/index';
+import { registerHomePrefabs } from '../prefabs/home/index';
+import { registerCaoThapPrefabs } from '../prefabs/minigame/caothap/index';
+import { registerMiniGamePrefabs } from '../prefabs/minigame/index';
+import { registerGameListPrefabs } from '../prefabs/minigame/lists';
+import { registerPhucLocPrefabs } from '../prefabs/minigame/phucloc/index';
+import { registerPokerPrefabs } from '../prefabs/minigame/poker/index';
+import { registerTaiXiuPrefabs } from '../prefabs/minigame/taixiu/index';
+import { registerTaiXiuPopupPrefabs } from '../prefabs/minigame/taixiu/popups';
+import { registerSlotPopupPrefabs } from '../prefabs/slots/popups/index';
 import { registerWalletPrefabs } from '../prefabs/wallet';
+import { installNativeCallbacks } from '../Script/UIHelper/NativeCallbacks';
+import { registerHomeScene } from './HomeScene';
 import { registerSplashScene } from './SplashScene';
 import { registerUpdateScene, UPDATE_SCENE } from './UpdateScene';
-// Cao Thap: its window and the shared card.
-import { registerCaoThapPrefabs } from '../prefabs/minigame/caothap/index';
-// Mini Poker and Phuc Loc windows, and the history and top-wins lists of the three small games.
-import { registerGameListPrefabs } from '../prefabs/minigame/lists';
-import { registerPokerPrefabs } from '../prefabs/minigame/poker/index';
-import { registerPhucLocPrefabs } from '../prefabs/minigame/phucloc/index';
-// Slot screens.
+import { registerVizOrAvScene } from './VizOrAvScene';
+import { registerVoveZiScene } from './VoveZiScene';
 import { registerZazEdezScene } from './ZazEdezScene';
-// Slot popups (bonus and double-up games, line picker, lists): the prefabs the slot screens bind.
-import { registerSlotPopupPrefabs } from '../prefabs/slots/popups/index';
 
 /** The scene the app starts in; it hands over to the splash scene (at once in a browser). */
 export const FIRST_SCENE = UPDATE_SCENE;
@@ -36,30 +29,26 @@ export const FIRST_SCENE = UPDATE_SCENE;
 export function registerClientScenes(): void {
   registerUpdateScene();
   registerSplashScene();
+  // Lobby and the popups it opens: login forms, account screens, wallet.
   registerHomePrefabs();
   registerHomeScene();
-  // Mini-game layer and event panel: prefabs the lobby attaches after a login.
+  registerAccountPrefabs();
+  registerWalletPrefabs();
+  // What the lobby attaches after a login: the mini-game layer and the event panel.
   registerMiniGamePrefabs();
   registerEventPrefabs();
-  registerAccountPrefabs();
-  // Wallet popups
-  registerWalletPrefabs();
-  // Cao Thap window, opened from the mini-game menu.
-  registerCaoThapPrefabs();
-  // Tai Xiu window.
+  // The mini-game windows and their popups.
   registerTaiXiuPrefabs();
-  // Tai Xiu history, round detail and statistics popups.
   registerTaiXiuPopupPrefabs();
-  // Mini Poker and Phuc Loc windows, and the six lists of the small games.
-  registerGameListPrefabs();
+  registerCaoThapPrefabs();
   registerPokerPrefabs();
   registerPhucLocPrefabs();
-  // Slot screens: the scenes the mini-game host loads.
+  registerGameListPrefabs();
+  // Slot scenes, which the mini-game host loads, and the popups they bind by path.
   registerZazEdezScene();
-  // Slot popups, bound by the slot screens by path.
+  registerVizOrAvScene();
+  registerVoveZiScene();
   registerSlotPopupPrefabs();
-  // Wallet popups
-  registerWalletPrefabs();
 }
 
 export async function bootClient(): Promise<void> {

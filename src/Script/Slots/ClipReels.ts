@@ -16,8 +16,9 @@ export interface ClipReelTimes {
   evaluateAfterFourth: number;
   startClip: string;
   stopClip: string;
-  /** Played with the first reel. */
+  /** Played with the first reel, or at once when the answer is taken with `startSoundAtAnswer`. */
   startSound: string | null;
+  startSoundAtAnswer?: boolean;
   stopSound: string | null;
 }
 
@@ -29,11 +30,12 @@ export class ClipReels implements ReelAnimation {
   run(slot: SlotController<unknown>, symbols: readonly number[], evaluate: () => void): void {
     const t = this.times;
     let reel = 0;
+    if (t.startSoundAtAnswer && t.startSound) slot.audioPlay(t.startSound);
     slot.schedule(
       () => {
         const c = reel++;
         if (c >= REEL_COUNT) return;
-        if (c === 0 && t.startSound) slot.audioPlay(t.startSound);
+        if (c === 0 && t.startSound && !t.startSoundAtAnswer) slot.audioPlay(t.startSound);
         const node: Node | undefined = slot.scrolls[c];
         const anim = node?.getComponent(Animation);
         anim?.play(t.startClip);

@@ -101,6 +101,10 @@ export abstract class SlotController<L> extends Component {
   private inFlight = false;
   /** A bonus or double-up game is open: only its end lifts the block, not an overlay's timer. */
   private gameOpen = false;
+  /** From sending a spin to its evaluation or failure. */
+  private underWay = false;
+  /** A double-up or bonus left open was closed since the last spin: a second current-info answer does not close it again. */
+  private settled = { x2: false, bonus: false };
   // The manual winning-line cycle: position, last drawing, highlighted views.
   private lineCursor = 0;
   private lastDrawing: Graphics | null = null;
@@ -116,9 +120,11 @@ export abstract class SlotController<L> extends Component {
     AnalyticLogEvent(this.game.sceneName);
     this._currentRoom = 1;
     this.resetSpinState();
-    // Shown at once too, not only from the first refresh 1.5 s on.
-    this.refreshBalance();
-    this.schedule(this.refreshBalance, BALANCE_REFRESH);
+    if (!this.game.balanceOnTick) {
+      // Shown at once too, not only from the first refresh 1.5 s on.
+      this.refreshBalance();
+      this.schedule(this.refreshBalance, BALANCE_REFRESH);
+    }
     this.schedule(this.tick, TICK);
     this.rooms.enter(this);
   }
@@ -130,7 +136,7 @@ export abstract class SlotController<L> extends Component {
       eventBus.on(ev.PushJackpot, this.onJackpot, this);
       eventBus.on(ev.PushSpinGame, this.onSpinAnswer, this);
       eventBus.on(ev.getCurrentInfoNow, this.onCurrentInfo, this);
-      client.getCurrentInfoNow();
+      if (this.game.currentInfoOnEnable !== false) client.getCurrentInfoNow();
     }
     eventBus.on(`${this.game.word}_EVENTX2STOP`, this.onX2Stop, this);
     eventBus.on(`${this.game.word}_EVENTBONUSSTOP`, this.onBonusStop, this);
@@ -157,6 +163,7 @@ export abstract class SlotController<L> extends Component {
     this.data = null;
     this.inFlight = false;
     this.gameOpen = false;
+    this.underWay = false;
   }
 
   // Spin button, sending, clearing.
@@ -176,6 +183,9 @@ export abstract class SlotController<L> extends Component {
     const client = this.game.client();
     if (!client || this.inFlight) return;
     this.inFlight = true;
+    this.underWay = true;
+    // A spin may leave a new double-up or bonus open.
+    this.settled = { x2: false, bonus: false };
     if (this.isTrySpin) this.sendTrySpin(client);
     else client.PlaySpin(this._currentRoom, this.selectedLines().join(','));
   }
@@ -217,8 +227,14 @@ export abstract class SlotController<L> extends Component {
     for (const b of [this.btnSpin, this.btnDong, this.btnBack]) if (b) b.interactable = enabled;
   }
 
+  /** A spin is out or its reels run: its evaluation (or failure) is still to come. */
+  get spinUnderWay(): boolean {
+    return this.underWay;
+  }
+
   _reset(): void {
     this.inFlight = false;
+    this.underWay = false;
     this.isSpinning = false;
     this.stateSpinning(true);
     if (this.btnX2) this.btnX2.interactable = false;
@@ -278,6 +294,7 @@ export abstract class SlotController<L> extends Component {
   // Evaluation.
 
   evaluate(): void {
+    this.underWay = false;
     const d = this.data;
     if (!d) return;
     const jackpot = num(d.jackpot);
@@ -379,6 +396,7 @@ export abstract class SlotController<L> extends Component {
   };
 
   protected onTick(): void {
+    if (this.game.balanceOnTick) this.refreshBalance();
     if (this.bonusGameData.length > 0 && this.isPlayMiniGame) {
       this.openBonus(this.bonusGameData);
       this.bonusGameData = [];
@@ -446,7 +464,7 @@ export abstract class SlotController<L> extends Component {
     return this.nodeBody?.getChildByName('Lines') ?? null;
   }
 
-  private refreshBalance = (): void => {
+  protected refreshBalance = (): void => {
     const user = GameManager.Instance?.UserData;
     if (user && this.lblMymoney) this.lblMymoney.string = add_commas(user.balance);
   };
@@ -547,8 +565,16 @@ export abstract class SlotController<L> extends Component {
   protected onCurrentInfo(answer: unknown): void {
     if (!isRecord(answer)) return;
     const client = this.game.client();
-    if (answer.x2GameSpin != null) client?.stopx2game();
-    if (answer.bonusSpinResult != null) client?.playbonus();
+    if (!client) return;
+    // Two answers can both report the same open game (rooms ask twice): it is closed once.
+    if (answer.x2GameSpin != null && !this.settled.x2) {
+      this.settled.x2 = true;
+      client.stopx2game();
+    }
+    if (answer.bonusSpinResult != null && !this.settled.bonus) {
+      this.settled.bonus = true;
+      client.playbonus();
+    }
   }
 
   protected onLinesChosen(): void {

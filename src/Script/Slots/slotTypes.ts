@@ -71,6 +71,10 @@ export interface SlotGame {
   geometry: LineGeometry;
   /** Stake per line of rooms 1 to 3. */
   stakes: readonly number[];
+  /** The screen asks for the current info when it is enabled (the first slot); otherwise its rooms ask. */
+  currentInfoOnEnable?: boolean;
+  /** The balance label is written at each tick instead of on its own 1.5 s refresh. */
+  balanceOnTick?: boolean;
 }
 
 /** How a cell view shows a symbol look and the win highlight. */

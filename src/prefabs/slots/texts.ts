@@ -6,6 +6,8 @@ const TEXTS = {
   MUSIC: { vi: 'NHẠC', en: 'MUSIC' },
   SOUND: { vi: 'ÂM THANH', en: 'SOUND' },
   CHOOSE_ROOM: { vi: 'CHỌN PHÒNG', en: 'CHOOSE A ROOM' },
+  // The third slot's spin button: the hint under its caption.
+  HOLD_AUTO: { vi: 'Giữ để quay tự động', en: 'Hold for auto spin' },
 } as const;
 
 export type SlotText = keyof typeof TEXTS;
