@@ -42,3 +42,18 @@ describe('message box layout', () => {
     expect(Math.abs(b.x)).toBeLessThanOrEqual(panel.width / 2);
   });
 });
+
+describe('message box buttons', () => {
+  it.each([
+    ['both buttons', 'CÓ', 'KHÔNG', [-130, 130]],
+    ['only OK, in the middle', 'OK', '', [0, null]],
+    ['only Cancel, in the middle', '', 'OK', [null, 0]],
+  ] as const)('%s', (_name, ok, cancel, want) => {
+    const box = ThongBao.Instance!;
+    // A one-button call first, so a pair shown afterwards must find its places again.
+    box.show('', 'OK', null, null, null, 'x');
+    box.show(ok, cancel, null, null, null, 'x');
+    const x = (l: { node: { parent: { active: boolean; x: number } | null } }) => (l.node.parent!.active ? l.node.parent!.x : null);
+    expect([x(box.lblOK!), x(box.lblCANCELS!)]).toEqual(want);
+  });
+});

@@ -48,9 +48,21 @@ export class ThongBao extends Component {
   private buttons(ok: string, cancel: string): void {
     setText(this.lblOK, ok);
     setText(this.lblCANCELS, cancel);
-    if (this.lblOK?.node.parent) this.lblOK.node.parent.active = ok !== '';
-    if (this.lblCANCELS?.node.parent) this.lblCANCELS.node.parent.active = cancel !== '';
+    const okNode = this.lblOK?.node.parent;
+    const cancelNode = this.lblCANCELS?.node.parent;
+    if (okNode) okNode.active = ok !== '';
+    if (cancelNode) cancelNode.active = cancel !== '';
+    if (!okNode || !cancelNode) return;
+    // A lone button stands midway between the two places the layout gives the pair.
+    this.pairX ??= [okNode.x, cancelNode.x];
+    const [okX, cancelX] = this.pairX;
+    const both = okNode.active && cancelNode.active;
+    okNode.x = both ? okX : (okX + cancelX) / 2;
+    cancelNode.x = both ? cancelX : (okX + cancelX) / 2;
   }
+
+  /** The buttons' places when both show, read from the layout at the first showing. */
+  private pairX: [number, number] | null = null;
 
   /** The title argument is never shown: the title is always the phrase "lblTHONGBAO". */
   show(btnOKname: string | null | undefined, btnCANCELname: string | null | undefined, oKcallback: BoxCallback, cANCELcallback: BoxCallback, title?: string | null, msg?: string | null): void {
