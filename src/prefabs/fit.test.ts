@@ -4,12 +4,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../engine/core/Director';
 import type { Node } from '../../engine/core/Node';
 import { createTestEngine, type TestEngine } from '../../engine/testing';
-import { Label, Overflow } from '../../engine/widgets/Label';
+import { Label } from '../../engine/widgets/Label';
 import { en, init, vi } from '../i18n/i18n';
 import { ThongBao } from '../Script/UIHelper/ThongBao';
 import { buildUpdateScene } from '../scenes/UpdateScene';
 import { buildLoadingNode, buildMessageBox } from './messageBox';
 import { buildOtpNode } from './otp';
+import { misfit } from './fitCheck';
 
 let te: TestEngine;
 beforeEach(() => {
@@ -25,15 +26,6 @@ function labelsUnder(root: Node): Label[] {
 }
 
 /** Why a label's text is not inside its box, or null when it is. */
-function misfit(l: Label): string | null {
-  const n = l.node;
-  const where = `${n.getPath()} "${l.string}"`;
-  if (l.overflow === Overflow.NONE) return `${where}: no overflow set`;
-  if (l.overflow === Overflow.CLAMP) return null;
-  if (l.contentWidth > n.width + 1e-6) return `${where}: ${l.contentWidth} wide in ${n.width}`;
-  if (l.overflow === Overflow.SHRINK && l.contentHeight > n.height + 1e-6) return `${where}: ${l.contentHeight} high in ${n.height}`;
-  return null;
-}
 
 describe.each([
   ['English', en],

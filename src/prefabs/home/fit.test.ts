@@ -3,11 +3,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../../engine/core/Director';
 import { createTestEngine, type TestEngine } from '../../../engine/testing';
-import { Label, Overflow } from '../../../engine/widgets/Label';
+import { Label } from '../../../engine/widgets/Label';
 import { en, init, vi } from '../../i18n/i18n';
 import { buildForgetPass } from './forgetPass';
 import { buildLobby } from './lobby';
+import { misfitBy } from '../fitCheck';
 
+const misfit = misfitBy({ anyHeight: true });
 let te: TestEngine;
 beforeEach(() => {
   te = createTestEngine();
@@ -16,16 +18,6 @@ afterEach(() => {
   init(en);
   te.dispose();
 });
-
-function misfit(l: Label): string | null {
-  const n = l.node;
-  const where = `${n.getPath()} "${l.string}"`;
-  if (l.overflow === Overflow.NONE) return `${where}: no overflow set`;
-  if (l.overflow === Overflow.CLAMP) return null;
-  if (l.contentWidth > n.width + 1e-6) return `${where}: ${l.contentWidth} wide in ${n.width}`;
-  if (l.contentHeight > n.height + 1e-6) return `${where}: ${l.contentHeight} high in ${n.height}`;
-  return null;
-}
 
 describe.each([
   ['English', en],

@@ -5,7 +5,7 @@ import { director } from '../../../engine/core/Director';
 import { Node } from '../../../engine/core/Node';
 import { createTestEngine, type TestEngine } from '../../../engine/testing';
 import { instantiate } from '../../../engine/core/resources';
-import { Label, Overflow } from '../../../engine/widgets/Label';
+import { Label } from '../../../engine/widgets/Label';
 import type { PooledList } from '../../Script/UIHelper/PooledList';
 import { en, init, vi } from '../../i18n/i18n';
 import { buildCaoThapHistory, buildCaoThapHonor, buildMiniPokerHistory, buildMiniPokerHonor, buildPhucLocHistory, buildPhucLocHonor } from './lists';
@@ -14,6 +14,7 @@ import { buildPhucLocLine } from './phucloc/line';
 import { buildPhucLoc } from './phucloc/PhucLoc';
 import { buildMiniPokerHelp } from './poker/help';
 import { buildPokerGame } from './poker/PokerGame';
+import { misfit } from '../fitCheck';
 
 let te: TestEngine;
 beforeEach(() => {
@@ -23,16 +24,6 @@ afterEach(() => {
   init(en);
   te.dispose();
 });
-
-function misfit(l: Label): string | null {
-  const n = l.node;
-  const where = `${n.getPath()} "${l.string}"`;
-  if (l.overflow === Overflow.NONE) return `${where}: no overflow set`;
-  if (l.overflow === Overflow.CLAMP) return null;
-  if (l.contentWidth > n.width + 1e-6) return `${where}: ${l.contentWidth} wide in ${n.width}`;
-  if (l.overflow === Overflow.SHRINK && l.contentHeight > n.height + 1e-6) return `${where}: ${l.contentHeight} high in ${n.height}`;
-  return null;
-}
 
 /** The longest text each label of these trees can be given. */
 const LONGEST: Record<string, string> = {

@@ -2,7 +2,7 @@
 // screens put there (large amounts, a full card list, long agent names).
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Node } from '../../../engine/core/Node';
-import { Label, Overflow } from '../../../engine/widgets/Label';
+import { Label } from '../../../engine/widgets/Label';
 import { en, init, vi } from '../../i18n/i18n';
 import { DoiThe, showCardList } from '../../Script/HomeScene/DoiThuong/DoiThe';
 import { DaiLy } from '../../Script/HomeScene/ChuyenKhoanVaDaiLY/DaiLy';
@@ -11,20 +11,12 @@ import { Controller } from '../../Script/HomeScene/ChuyenKhoanVaDaiLY/Controller
 import { DoiThuongController } from '../../Script/HomeScene/DoiThuong/DoiThuongController';
 import { Shop } from '../../Script/HomeScene/Shop';
 import { player, startWalletKit, type WalletKit } from '../../Script/HomeScene/walletTestKit';
+import { misfitBy } from '../fitCheck';
+
+const misfit = misfitBy({ skipHidden: true });
 
 let k: WalletKit;
 afterEach(() => k.dispose());
-
-function misfit(l: Label): string | null {
-  const n = l.node;
-  if (!n.activeInHierarchy || l.string === '') return null;
-  const where = `${n.getPath()} "${l.string}"`;
-  if (l.overflow === Overflow.NONE) return `${where}: no overflow set`;
-  if (l.overflow === Overflow.CLAMP) return null;
-  if (l.contentWidth > n.width + 1e-6) return `${where}: ${l.contentWidth} wide in ${n.width}`;
-  if (l.overflow === Overflow.SHRINK && l.contentHeight > n.height + 1e-6) return `${where}: ${l.contentHeight} high in ${n.height}`;
-  return null;
-}
 
 const misfits = (root: Node) => root.getComponentsInChildren(Label).map(misfit).filter(Boolean);
 
