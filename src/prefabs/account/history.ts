@@ -2,14 +2,14 @@
 // of "itemHistory" rows and the detail panel "nodeChitiet".
 import type { Node } from '../../../engine/core/Node';
 import { Prefab } from '../../../engine/core/resources';
-import { BlockInputEvents, Mask } from '../../../engine/widgets/BlockInputEvents';
+import { Mask } from '../../../engine/widgets/BlockInputEvents';
 import { Button } from '../../../engine/widgets/Button';
 import { Overflow, VerticalAlign } from '../../../engine/widgets/Label';
 import { Layout } from '../../../engine/widgets/Layout';
 import { ScrollView } from '../../../engine/widgets/ScrollView';
 import { History } from '../../Script/HomeScene/History';
-import { COVER_OPACITY, frames, sizes, textNode } from '../look';
-import { addSprite, makeNode } from '../widgetNodes';
+import { frames, sizes, textNode } from '../look';
+import { addSprite, cover, makeNode, panel as popupPanel } from '../widgetNodes';
 import { backButton, caption, closeButton, phraseNode, popupFrame, tabGroup, tabToggle, value } from './parts';
 
 const PANEL_W = 1120;
@@ -52,13 +52,8 @@ const DETAIL_ROWS: Array<{ label: string; text: string; key?: string }> = [
 
 function buildDetail(root: Node, history: History): Node {
   const panel = makeNode('nodeChitiet', { width: root.width, height: root.height }, root);
-  const cover = makeNode('cover', { width: root.width, height: root.height }, panel);
-  addSprite(cover, frames.cover);
-  cover.opacity = COVER_OPACITY;
-  cover.addComponent(BlockInputEvents);
-  const bg = makeNode('bgSetting', { width: 720, height: 480 }, panel);
-  addSprite(bg, frames.popup);
-  bg.addComponent(BlockInputEvents);
+  cover(panel);
+  const bg = popupPanel(panel, 'bgSetting', { width: 720, height: 480 });
   phraseNode(bg, 'lblTitle', 'lblCHITIET', { y: 200, width: 400, height: 50 }, 'title');
   const close = closeButton(bg);
   close.clickEvents.add(history.oncloseChitiet, history);
