@@ -1,6 +1,6 @@
 // The wallet's popups against the stand-in billing server over real HTTP on loopback: a card top-up,
 // a phone-card exchange and a transfer, each confirmed as a player would, change the right balances.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi as vitestVi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServers, type DevServers } from '../../devserver/index';
 import { captchaCode } from '../../devserver/billing/lobby';
 import { loginBody, post } from '../../devserver/testing';
@@ -21,6 +21,7 @@ import { applySettings, Settings } from '../../src/Script/Settings';
 import { OTP } from '../../src/Script/UIHelper/OTP';
 import { openPopup, POPUP_HOST, resetPopupLoads } from '../../src/Script/UIHelper/PopupHost';
 import { PersistRootNode } from '../../src/Script/Update/PersistRootNode';
+import { stepUntil } from '../standinClient';
 import { runBoxScene, type BoxFixture } from '../startup/fixtures';
 
 let servers: DevServers;
@@ -71,15 +72,7 @@ const host = () => director.getScene()!.children.find((c) => c.name === POPUP_HO
 const at = (path: string) => host().getChildByPath(path)!;
 const account = (uname: string) => servers.accounts.byName(uname)!;
 
-async function until(done: () => boolean, what: string): Promise<void> {
-  await vitestVi.waitFor(
-    () => {
-      te.step(1);
-      if (!done()) throw new Error(`still waiting: ${what}`);
-    },
-    { timeout: 5000, interval: 5 },
-  );
-}
+const until = (done: () => boolean, what: string) => stepUntil(te, done, what);
 
 /** The message box's text once it opens; closes it. */
 async function noticeText(): Promise<string> {
