@@ -99,6 +99,8 @@ export abstract class SlotController<L> extends Component {
 
   /** A spin request is out and unanswered: nothing sends another. */
   private inFlight = false;
+  /** A bonus or double-up game is open: only its end lifts the block, not an overlay's timer. */
+  private gameOpen = false;
   /** From sending a spin to its evaluation or failure. */
   private underWay = false;
   /** A double-up or bonus left open was closed since the last spin: a second current-info answer does not close it again. */
@@ -118,7 +120,11 @@ export abstract class SlotController<L> extends Component {
     AnalyticLogEvent(this.game.sceneName);
     this._currentRoom = 1;
     this.resetSpinState();
-    if (!this.game.balanceOnTick) this.schedule(this.refreshBalance, BALANCE_REFRESH);
+    if (!this.game.balanceOnTick) {
+      // Shown at once too, not only from the first refresh 1.5 s on.
+      this.refreshBalance();
+      this.schedule(this.refreshBalance, BALANCE_REFRESH);
+    }
     this.schedule(this.tick, TICK);
     this.rooms.enter(this);
   }
@@ -156,6 +162,7 @@ export abstract class SlotController<L> extends Component {
     this.bonusGameData = [];
     this.data = null;
     this.inFlight = false;
+    this.gameOpen = false;
     this.underWay = false;
   }
 
@@ -200,12 +207,20 @@ export abstract class SlotController<L> extends Component {
   clearforNewspin(): void {
     this.prizeDatas = [];
     this.positionData = [];
-    if (this.lblMoneyWinAnim) this.lblMoneyWinAnim.string = '';
+    this.blankWinAnim();
     this.ishowLine = false;
     if (this.btnX2) this.btnX2.interactable = false;
     eraseLines(this.linesLayer());
     this.lastDrawing = null;
     this.symbols.onClear(this.slotItems.slice(0, 15));
+  }
+
+  /** Blanks the count-up label, ending a count-up still running on it (it would write the old win back). */
+  protected blankWinAnim(): void {
+    const label = this.lblMoneyWinAnim;
+    if (!label) return;
+    moneyRaise(label, 0);
+    label.string = '';
   }
 
   stateSpinning(enabled: boolean): void {
@@ -346,7 +361,12 @@ export abstract class SlotController<L> extends Component {
     const d = this.data;
     const times = OVERLAY_TIMES[name as keyof typeof OVERLAY_TIMES];
     // The block ends on time even where a scene lacks the overlay's node.
-    if (times && times.unblock !== null) this.scheduleOnce(() => (this.isPlayMiniGame = false), times.unblock);
+    // A double-up opened during the overlay holds the block (and auto play) until it ends.
+    if (times && times.unblock !== null) {
+      this.scheduleOnce(() => {
+        if (!this.gameOpen) this.isPlayMiniGame = false;
+      }, times.unblock);
+    }
     if (name === OVERLAY.BONUS && num(d?.jackpot) === 0) {
       const picks = d?.bonusGameData;
       this.scheduleOnce(() => (this.bonusGameData = splitEntries(picks)), BONUS_PICKS_DELAY);
@@ -388,7 +408,7 @@ export abstract class SlotController<L> extends Component {
       this.audioPlay(SOUND.WIN);
       if (this.lblThang) this.lblThang.string = add_commas(this.moneyWin);
       this.moneyWin = 0;
-    } else if (this.lblMoneyWinAnim) this.lblMoneyWinAnim.string = '';
+    } else this.blankWinAnim();
 
     if (this.isAuto) {
       if (this.prizeDatas.length === 0 && this.isAutoShow && !this.isPlayMiniGame) {
@@ -478,6 +498,7 @@ export abstract class SlotController<L> extends Component {
 
   onclickX2(): void {
     this.isPlayMiniGame = true;
+    this.gameOpen = true;
     if (this.btnX2) this.btnX2.interactable = false;
     const amount = num(this.data?.x2Value);
     const popup = gamePopup(this.game.x2Popup, this.prefabX2game);
@@ -487,6 +508,7 @@ export abstract class SlotController<L> extends Component {
   }
 
   protected openBonus(picks: string[]): void {
+    this.gameOpen = true;
     const popup = gamePopup(this.game.bonusPopup, this.prefabBonus);
     if (popup?.show) {
       popup.show(picks);
@@ -499,26 +521,28 @@ export abstract class SlotController<L> extends Component {
 
   protected onX2Stop(amount: unknown): void {
     this.isPlayMiniGame = false;
+    this.gameOpen = false;
     const kept = num(amount);
     if (kept > 0) {
       moneyRaise(this.lblMoneyWinAnim, kept);
       this.audioPlay(SOUND.WIN);
       if (this.lblThang) this.lblThang.string = add_commas(kept);
     } else {
-      if (this.lblMoneyWinAnim) this.lblMoneyWinAnim.string = '';
+      this.blankWinAnim();
       if (this.lblThang) this.lblThang.string = '0';
     }
   }
 
   protected onBonusStop(total: unknown): void {
     this.isPlayMiniGame = false;
+    this.gameOpen = false;
     const picked = num(total);
     if (picked > 0) {
       moneyRaise(this.lblMoneyWinAnim, picked);
       this.audioPlay(SOUND.WIN);
       const d = this.data;
       if (this.lblThang) this.lblThang.string = add_commas(num(d?.payLinePrizeValue) + num(d?.jackpot) + num(d?.bonusPrizeValue));
-    } else if (this.lblMoneyWinAnim) this.lblMoneyWinAnim.string = '';
+    } else this.blankWinAnim();
   }
 
   // Jackpots and the current info.

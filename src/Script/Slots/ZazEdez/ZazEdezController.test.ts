@@ -81,6 +81,17 @@ describe('spin cycle', () => {
     expect(autoToggle().interactable).toBe(true);
   });
 
+  it('sends no second spin while one is out, whatever calls the handlers, and the next once it is answered', () => {
+    f.ctl.onclickSpin();
+    f.ctl.onclickSpin();
+    f.ctl.playSpin();
+    expect(spins()).toBe(1);
+    f.answer(spinAnswer());
+    f.te.advance(EVALUATION + 0.05);
+    f.ctl.onclickSpin();
+    expect(spins()).toBe(2);
+  });
+
   it('runs the reels 0.2 s apart, each taking its symbols as it starts, and evaluates at 2.5 s', () => {
     tapSpin();
     f.answer(spinAnswer({ slotData: '1,2,3,4,5,6,7,1,2,3,4,5,6,7,1', balance: 123_456 }));
@@ -101,6 +112,31 @@ describe('spin cycle', () => {
     f.te.advance(0.1);
     expect(f.gm.UserData!.balance).toBe(123_456);
     expect([0, 1, 2, 3, 4].map((c) => anim(f.ctl.slotItems[3 * c]!))).toEqual(['14', '15', '1', '2', '3']);
+  });
+
+  it('plays "Spin" with the first reel, each reel\'s "scrollEnd" 1.3 s and its "endSpin" 2 s after it starts', () => {
+    const heard: [string, number][] = [];
+    f.ctl.audioPlay = (name: string) => void heard.push([name, f.te.time]);
+    const ends: number[] = [];
+    tapSpin();
+    f.answer(spinAnswer());
+    const t0 = f.te.time;
+    const stopping = () => f.ctl.scrolls.map((s) => s.getComponent(Animation)!.isPlaying('scrollEnd'));
+    for (let i = 0; i < 200; i++) {
+      const before = stopping();
+      f.te.step(1);
+      stopping().forEach((on, c) => {
+        if (on && !before[c]) ends[c] = f.te.time - t0;
+      });
+    }
+    const at = (name: string) => heard.filter(([n]) => n === name).map(([, t]) => t - t0);
+    const near = (got: number[], want: number[]) => {
+      expect(got).toHaveLength(want.length);
+      got.forEach((g, i) => expect(Math.abs(g - want[i]!)).toBeLessThan(0.03));
+    };
+    near(at('Spin'), [0.2]);
+    near(ends, [1.5, 1.7, 1.9, 2.1, 2.3]);
+    near(at('endSpin'), [2.2, 2.4, 2.6, 2.8, 3.0]);
   });
 
   it.each([
@@ -131,6 +167,32 @@ describe('spin cycle', () => {
     expect(f.text('bottomBar/win/value')).toBe('800');
     eventBus.emit('ZAZEDEZ_EVENTX2STOP', 0);
     expect(f.text('bottomBar/win/value')).toBe('0');
+  });
+});
+
+describe('balance label', () => {
+  it('shows the balance on entry and follows it every 1.5 s', () => {
+    expect(f.text('topBar/money/lblMymoney')).toBe('1.000.000');
+    f.gm.UserData!.balance = 2_500;
+    f.te.advance(1.45);
+    expect(f.text('topBar/money/lblMymoney')).toBe('1.000.000');
+    f.te.advance(0.1);
+    expect(f.text('topBar/money/lblMymoney')).toBe('2.500');
+  });
+});
+
+describe('win count-up', () => {
+  beforeEach(() => f.tapRoom('Room1'));
+
+  it('a spin pressed while the last win still counts up leaves the count-up label blank', () => {
+    const countUp = () => f.ctl.lblMoneyWinAnim!.string;
+    spinTo(LINES_WIN);
+    for (let i = 0; i < 80 && countUp() === ''; i++) f.te.step(1);
+    expect(countUp()).not.toBe('');
+    tapSpin();
+    expect(countUp()).toBe('');
+    f.te.advance(0.85);
+    expect(countUp()).toBe('');
   });
 });
 
@@ -342,6 +404,28 @@ describe('auto play', () => {
     expect(drawn()).toHaveLength(1);
     f.te.advance(5);
     expect(spins()).toBe(1);
+  });
+
+  it.each([
+    ['a big win', { payLinePrizeValue: 50_000, prizeData: '1,6,5,160', positionData: '6,7,8,9,10', x2Value: 50_000 }],
+    ['free spins with a line win', { addFreeSpin: 5, freeSpins: 5, payLinePrizeValue: 800, prizeData: '1,3,3,4', positionData: '6,7,8', x2Value: 800 }],
+  ])('a double-up opened during the overlay of %s holds auto play until it ends, not the overlay', (_name, fields) => {
+    class FakeX2 extends Component {
+      static cname = 'ZazEdezGameX2';
+      show(): void {}
+    }
+    const x2 = new Node('ZazEdezGameX2');
+    x2.addComponent(FakeX2);
+    f.popups.addChild(x2);
+    autoToggle().isChecked = true;
+    f.answer(spinAnswer(fields));
+    f.te.advance(EVALUATION + 0.5);
+    f.te.tap('Canvas/bottomBar/btnX2');
+    f.te.advance(6);
+    expect(spins()).toBe(1);
+    eventBus.emit('ZAZEDEZ_EVENTX2STOP', 1600);
+    f.te.advance(2.05);
+    expect(spins()).toBe(2);
   });
 
   it('switched off while a spin is out: the spin ends as a manual one', () => {
