@@ -14,7 +14,7 @@ import { registerSlotPopupPrefabs } from '../../prefabs/slots/popups/index';
 import { registerVizOrAvScene } from '../../scenes/VizOrAvScene';
 import { registerVoveZiScene } from '../../scenes/VoveZiScene';
 import { registerZazEdezScene } from '../../scenes/ZazEdezScene';
-import { GameManager } from '../GameManager';
+import { GameManager, type UserRecord } from '../GameManager';
 import type { SlotClient } from '../Network/SlotClient';
 import { VizOrAvWS } from '../Network/VizOrAvWS';
 import { VoveZiWS } from '../Network/VoveZiWS';
@@ -149,25 +149,13 @@ export interface SlotFixture {
 
 export const PLAYER_BALANCE = 1_000_000;
 
-/** `play`: enter room 1 first (default); `popups`: the bonus and double-up games exist (default). */
-export function createSlotsFixture(word: Word, opts: { play?: boolean; popups?: boolean } = {}): SlotFixture {
-  const cfg = CONFIGS[word];
-  const te = createTestEngine();
-  setLocalStorage(new MemoryStorage());
-  setCredentialStore(new MemoryCredentialStore());
-  for (const c of ALL_CONFIGS) c.lines(Array.from({ length: 20 }, (_, i) => i + 1));
-  const gm = new GameManager();
-  gm.UserData = { uid: 7, actived: 1, balance: PLAYER_BALANCE, access_token: 'tok', uname: 'demo', nickName: 'Demo', email: '', phone: '', freeze: '0' };
-  const client = cfg.makeClient();
-  const sent: Sent[] = [];
-  const record = (path: string) => (body: Record<string, unknown>) => sent.push({ path, body });
-  client.PlaySpin = (roomId: number, lineData: string) => record('/playspin')({ roomId, lineData });
-  client.tryspin = (roomId: number, jackpot: number, isFree: boolean) => record('/tryspin')({ roomId, jackpot, isFree });
-  client.playbonus = () => record('/playbonus')({});
-  client.getCurrentInfoNow = () => record('/getCurrentInfoNow')({});
-  client.stopx2game = () => record('/stopx2game')({});
-  client.playx2game = () => record('/playx2game')({});
+/** The logged-in player, a fresh record each time. */
+export function demoUser(): UserRecord {
+  return { uid: 7, actived: 1, balance: PLAYER_BALANCE, access_token: 'tok', uname: 'demo', nickName: 'Demo', email: '', phone: '', freeze: '0' };
+}
 
+/** The boot scene with the persistent hosts: popups, the loading overlay and the message box. Returns the popup host once it runs. */
+export function registerBootScene(): () => Node {
   let popups!: Node;
   director.registerScene('Boot', (scene) => {
     popups = new Node(POPUP_HOST);
@@ -178,6 +166,29 @@ export function createSlotsFixture(word: Word, opts: { play?: boolean; popups?: 
     scene.addChild(buildLoadingNode());
     scene.addChild(buildMessageBox());
   });
+  return () => popups;
+}
+
+/** `play`: enter room 1 first (default); `popups`: the bonus and double-up games exist (default). */
+export function createSlotsFixture(word: Word, opts: { play?: boolean; popups?: boolean } = {}): SlotFixture {
+  const cfg = CONFIGS[word];
+  const te = createTestEngine();
+  setLocalStorage(new MemoryStorage());
+  setCredentialStore(new MemoryCredentialStore());
+  for (const c of ALL_CONFIGS) c.lines(Array.from({ length: 20 }, (_, i) => i + 1));
+  const gm = new GameManager();
+  gm.UserData = demoUser();
+  const client = cfg.makeClient();
+  const sent: Sent[] = [];
+  const record = (path: string) => (body: Record<string, unknown>) => sent.push({ path, body });
+  client.PlaySpin = (roomId: number, lineData: string) => record('/playspin')({ roomId, lineData });
+  client.tryspin = (roomId: number, jackpot: number, isFree: boolean) => record('/tryspin')({ roomId, jackpot, isFree });
+  client.playbonus = () => record('/playbonus')({});
+  client.getCurrentInfoNow = () => record('/getCurrentInfoNow')({});
+  client.stopx2game = () => record('/stopx2game')({});
+  client.playx2game = () => record('/playx2game')({});
+
+  const popupHost = registerBootScene();
   director.registerScene(GameManager.Scenes.HOME, () => {});
   if (opts.popups !== false) registerSlotPopupPrefabs();
   cfg.register();
@@ -192,7 +203,7 @@ export function createSlotsFixture(word: Word, opts: { play?: boolean; popups?: 
     gm,
     client,
     sent,
-    popups,
+    popups: popupHost(),
     box: ThongBao.Instance!,
     paths: () => sent.map((s) => s.path),
     clearSent: () => void sent.splice(0),
