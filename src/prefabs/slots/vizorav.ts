@@ -17,7 +17,7 @@ import { VizOrAvHelp } from '../../Script/Slots/VizOrAv/VizOrAvHelp';
 import { BodyGame } from '../../Script/UIHelper/BodyGame';
 import { frames, textNode } from '../look';
 import { addSprite, buttonNode, makeNode } from '../widgetNodes';
-import { BOTTOM_H, bindSlotPrefabs, buildImageHelp, buildImageItem, buildImageTopBar, H, on, TOP_H, W } from './imageSlot';
+import { BOTTOM_H, bindSlotPrefabs, buildImageHelp, buildImageItem, buildImageTopBar, buildReelOverlays, H, on, TOP_H, W } from './imageSlot';
 import { slotText } from './texts';
 import { buildAudio, buildReelArea, captionedValue, phraseNode, slotButton } from './parts';
 
@@ -159,21 +159,7 @@ export function buildVizOrAvScene(scene: Scene): VizOrAvController {
   ctl.nodeBody = area.body;
   ctl.scrolls = area.scrolls;
 
-  const banner = makeNode('nodeTrySpin', { x: -70, y: 226, width: 300, height: 36 }, body);
-  addSprite(banner, 'panel/teal');
-  phraseNode(banner, 'lblTrySpin', 'tryspinMSG', { width: 286, height: 30 }, 'heading').overflow = Overflow.SHRINK;
-  banner.active = false;
-  ctl.nodeTrySpin = banner;
-
-  const badge = makeNode('nodeFreeSpin', { x: -450, y: 226, width: 220, height: 36 }, body);
-  addSprite(badge, 'panel/teal');
-  textNode(badge, 'lblFreeSpin', '', { width: 206, height: 30 }, 'heading').enableWrapText = false;
-  badge.active = false;
-  ctl.nodeFreeSpin = badge;
-
-  const win = textNode(body, 'lblMoneyWinAnim', '', { x: -70, y: BODY_Y, width: 600, height: 90 }, 'bigAmount');
-  win.enableWrapText = false;
-  ctl.lblMoneyWinAnim = win;
+  buildReelOverlays(body, ctl, BODY_Y);
 
   buildSide(body, ctl);
   buildBottomBar(canvas, ctl);
