@@ -21,12 +21,12 @@ import { VoveZiWS } from '../Network/VoveZiWS';
 import { ZazEdezWS } from '../Network/ZazEdezWS';
 import { POPUP_HOST } from '../UIHelper/PopupHost';
 import { ThongBao } from '../UIHelper/ThongBao';
-import { PersistRootNode } from '../Update/PersistRootNode';
 import { Slot20Line } from './Slot20Line';
 import type { SlotController, SpinAnswer } from './SlotController';
 import { VizOrAvController } from './VizOrAv/VizOrAvController';
 import { VoveZiController } from './VoveZi/VoveZiController';
 import { ZazEdezController } from './ZazEdez/ZazEdezController';
+import { addHost } from '../UIHelper/hostFixture';
 
 export interface Sent {
   path: string;
@@ -158,11 +158,7 @@ export function demoUser(): UserRecord {
 export function registerBootScene(): () => Node {
   let popups!: Node;
   director.registerScene('Boot', (scene) => {
-    popups = new Node(POPUP_HOST);
-    popups.setContentSize(1280, 720);
-    popups.setPosition(640, 360);
-    popups.addComponent(PersistRootNode);
-    scene.addChild(popups);
+    popups = addHost(scene, POPUP_HOST);
     scene.addChild(buildLoadingNode());
     scene.addChild(buildMessageBox());
   });
