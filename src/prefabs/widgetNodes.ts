@@ -1,7 +1,7 @@
 // Node-tree builders for the shared form widgets: a text field with its error
 // line and a numbered drop-down. Screens and prompts compose them.
 import { Node } from '../../engine/core/Node';
-import { BlockInputEvents } from '../../engine/widgets/BlockInputEvents';
+import { BlockInputEvents, Mask } from '../../engine/widgets/BlockInputEvents';
 import { Button } from '../../engine/widgets/Button';
 import { EditBox } from '../../engine/widgets/EditBox';
 import { SpriteFrame, findSpriteFrame } from '../../engine/widgets/images';
@@ -9,6 +9,8 @@ import { Sprite } from '../../engine/widgets/Sprite';
 import { CustomEditbox } from '../Script/UIHelper/CustomEditbox';
 import { DropDown } from '../Script/UIHelper/DropDown';
 import { HorizontalAlign, Label } from '../../engine/widgets/Label';
+import { Layout } from '../../engine/widgets/Layout';
+import { ScrollView } from '../../engine/widgets/ScrollView';
 import { COVER_OPACITY, frames, sizes, styleLabel } from './look';
 
 export interface Box {
@@ -44,6 +46,21 @@ export function panel(parent: Node, name: string, box: Box, frame: string = fram
   addSprite(n, frame);
   n.addComponent(BlockInputEvents);
   return n;
+}
+
+/** A masked list "scrollView" on a field, its rows laid out top down in "content". */
+export function rowListView(parent: Node, box: Box): ScrollView {
+  const list = makeNode('scrollView', box, parent);
+  addSprite(list, frames.field);
+  list.addComponent(Mask);
+  const content = makeNode('content', { y: box.height / 2, width: box.width, height: 0 }, list);
+  content.anchorY = 1;
+  const lay = content.addComponent(Layout);
+  lay.type = 'vertical';
+  lay.resizeContainer = true;
+  const sv = list.addComponent(ScrollView);
+  sv.content = content;
+  return sv;
 }
 
 export function frameNamed(name: string, width: number, height: number): SpriteFrame {
