@@ -7,6 +7,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { chromiumPath, launchChromium, startPageServer, whyNoChromium } from '../test/browser/harness';
 import type { RendererName, SceneName } from './browser.scene';
+import { benchPortal } from './portal';
 
 const FRAME_GOAL_MS = 16.7;
 const SIZES = [1500, 3000, 6000];
@@ -93,6 +94,13 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   const progress = (s: string) => process.stderr.write(`… ${s}\n`);
   try {
+    // The real portal: start-up, script size and the heaviest screen (bench/portal.ts).
+    const portal = () =>
+      benchPortal(browser, { warmSpins: Number(process.env.BENCH_WARM_SPINS) || 20, spins: Number(process.env.BENCH_SPINS) || 220, log: console.log, progress });
+    if (process.env.BENCH_ONLY === 'portal') {
+      await portal();
+      return;
+    }
     console.log(`drawn-frame interval in headless Chromium, ${frames} frames a case; busy scene: a grid of cells, 300 of them moving, scaling and fading, 60 labels changing each frame`);
     const rows: Array<{ n: number; dom: CaseResult; pixi: CaseResult }> = [];
     for (const n of SIZES) {
@@ -131,6 +139,7 @@ async function main(): Promise<void> {
       `  the lobby adds ${f2(lobby.interval.mean - alone.interval.mean)} ms to the frame interval, ${f2(lobby.script.mean - alone.script.mean)} ms of script, ` +
         `${f2(idleUs)} µs of main thread per still node and frame`,
     );
+    await portal();
   } finally {
     await browser.close();
     await server.close();

@@ -43,17 +43,6 @@ export function cssMatrix(n: Placement, parent: Box): [number, number, number, n
   return [a, b, c, d, e + a * tx + c * ty, f + b * tx + d * ty];
 }
 
-export function cssTransform(n: Placement, parent: Box): string {
-  const m = cssMatrix(n, parent);
-  // Plain translations are the common case and are cheaper to write and parse.
-  if (m[0] === 1 && m[1] === 0 && m[2] === 0 && m[3] === 1) return `translate(${round(m[4])}px,${round(m[5])}px)`;
-  return `matrix(${round(m[0])},${round(m[1])},${round(m[2])},${round(m[3])},${round(m[4])},${round(m[5])})`;
-}
-
-function round(v: number): number {
-  return Math.round(v * 1000) / 1000;
-}
-
 /** How the design area fits a window: uniform scale, centred, with bars on the spare sides. */
 export interface Fit {
   scale: number;

@@ -10,7 +10,7 @@ import { ThongBao } from '../Script/UIHelper/ThongBao';
 import { buildUpdateScene } from '../scenes/UpdateScene';
 import { buildLoadingNode, buildMessageBox } from './messageBox';
 import { buildOtpNode } from './otp';
-import { misfit } from './fitCheck';
+import { misfit } from './fitTestKit';
 
 let te: TestEngine;
 beforeEach(() => {

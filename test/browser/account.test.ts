@@ -4,20 +4,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { clientBuildEnv, startDevServers, type DevServers } from '../../devserver/index';
-import { chromiumPath, clickNode, labelText, nodeSelector, reportSkip, screenshot, startHarness, typeInto, waitForScene, type Harness } from './harness';
+import { buildEnv, chromiumPath, clickNode, labelText, nodeSelector, reportSkip, screenshot, startHarness, type Harness, typeAt, typeInto, waitForScene } from './harness';
 
 reportSkip('account popups');
-
-function buildEnv(vars: Record<string, string>): () => void {
-  const before = Object.fromEntries(Object.keys(vars).map((k) => [k, process.env[k]]));
-  Object.assign(process.env, vars);
-  return () => {
-    for (const [k, v] of Object.entries(before)) {
-      if (v === undefined) delete process.env[k];
-      else process.env[k] = v;
-    }
-  };
-}
 
 const visible = (page: Page, path: string, timeout = 10000) => page.waitForSelector(nodeSelector(path), { state: 'visible', timeout });
 const hidden = (page: Page, path: string) => page.waitForSelector(nodeSelector(path), { state: 'hidden', timeout: 5000 });
@@ -32,13 +21,6 @@ async function untilText(page: Page, path: string, text: string): Promise<void> 
     [nodeSelector(path), text] as const,
     { timeout: 8000 },
   );
-}
-
-/** A click at the field's middle (the engine's tap focuses its input), then the keys. */
-async function typeAt(page: Page, path: string, text: string): Promise<void> {
-  await clickNode(page, path);
-  await page.waitForFunction((sel) => document.activeElement === document.querySelector(sel), `${nodeSelector(path)} input`);
-  await page.keyboard.type(text);
 }
 
 /** Closes the message box with its one "OK". */

@@ -167,6 +167,17 @@ export async function typeInto(page: Page, nodePath: string, text: string): Prom
   await page.keyboard.type(text);
 }
 
+/**
+ * Types as a player does: a click at the field's middle (the engine's tap focuses the edit box's input;
+ * the persistent hosts' elements lie over the scene, so a click aimed at the input element itself could
+ * land on them), then the keys.
+ */
+export async function typeAt(page: Page, fieldPath: string, text: string): Promise<void> {
+  await clickNode(page, fieldPath);
+  await page.waitForFunction((sel) => document.activeElement === document.querySelector(sel), `${nodeSelector(fieldPath)} input`);
+  await page.keyboard.type(text);
+}
+
 /** The text a label node shows. */
 export async function labelText(page: Page, nodePath: string): Promise<string> {
   // A wrapped label draws its lines with breaks; its own text is then kept in data-text.
@@ -219,4 +230,55 @@ export async function nodePixel(page: Page, nodePath: string, fx: number, fy: nu
   const box = await page.locator(nodeSelector(nodePath)).boundingBox();
   if (!box) throw new Error(`node "${nodePath}" is not displayed`);
   return pixelAt(page, box.x + box.width * fx, box.y + box.height * fy);
+}
+
+/**
+ * Sets build variables (`clientBuildEnv` of the stand-ins) for the Vite dev server the harness starts;
+ * the returned function puts the earlier values back.
+ */
+export function buildEnv(vars: Record<string, string>): () => void {
+  const before = Object.fromEntries(Object.keys(vars).map((k) => [k, process.env[k]]));
+  Object.assign(process.env, vars);
+  return () => {
+    for (const [k, v] of Object.entries(before)) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
+  };
+}
+
+const LOGIN_FORM = 'Canvas/LogInPopup/body/Login';
+
+/**
+ * Logs in from the lobby (opening the login form when it is not up) and waits for the mini-game icon
+ * that a login attaches.
+ */
+export async function logInFromLobby(page: Page, user = 'demo', password = 'demo1234'): Promise<void> {
+  const field = (name: string) => page.locator(`${nodeSelector(`${LOGIN_FORM}/${name}/editbox`)} input`);
+  await page.waitForTimeout(500);
+  if (!(await page.locator(nodeSelector(`${LOGIN_FORM}/txtUserName/editbox`)).isVisible())) await clickNode(page, 'Canvas/topBar/nodeBtn/btnDangNhap');
+  await field('txtUserName').waitFor({ state: 'visible' });
+  await field('txtUserName').fill(user);
+  await field('txtPassWord').fill(password);
+  await clickNode(page, `${LOGIN_FORM}/btnLogin`);
+  await page.waitForSelector(nodeSelector('nodeMiniGameSukien/nodeminiGame/MiniGameIcon'), { state: 'visible', timeout: 10000 });
+}
+
+/**
+ * A slot screen takes a spin again: its spin button answers taps and none of the overlays under `body`
+ * (the reel area: "Canvas/nodeBody" or "Canvas/body/nodeBody") is up; an overlay's block ends with it or before.
+ */
+export async function waitSlotIdle(page: Page, body = 'Canvas/nodeBody', timeout = 15000): Promise<void> {
+  await page.waitForFunction(
+    ([spin, overlays]) => {
+      const button = document.querySelector(spin as string) as HTMLElement | null;
+      const shown = (overlays as string[]).some((sel) => {
+        const el = document.querySelector(sel) as HTMLElement | null;
+        return !!el && el.style.display !== 'none';
+      });
+      return !!button && button.style.cursor === 'pointer' && !shown;
+    },
+    [nodeSelector('Canvas/bottomBar/btnSpin'), ['nodeJackPot', 'nodeBigWin', 'nodeBonus', 'nodeFreespin'].map((o) => nodeSelector(`${body}/${o}`))],
+    { timeout },
+  );
 }

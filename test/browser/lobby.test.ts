@@ -3,38 +3,15 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { clientBuildEnv, startDevServers, type DevServers } from '../../devserver/index';
-import { chromiumPath, clickNode, labelText, nextFrame, nodeSelector, reportSkip, screenshot, startHarness, waitForScene, type Harness } from './harness';
+import { buildEnv, chromiumPath, clickNode, labelText, nextFrame, nodeSelector, reportSkip, screenshot, startHarness, type Harness, typeAt, waitForScene } from './harness';
 
 reportSkip('lobby');
-
-function buildEnv(vars: Record<string, string>): () => void {
-  const before = Object.fromEntries(Object.keys(vars).map((k) => [k, process.env[k]]));
-  Object.assign(process.env, vars);
-  return () => {
-    for (const [k, v] of Object.entries(before)) {
-      if (v === undefined) delete process.env[k];
-      else process.env[k] = v;
-    }
-  };
-}
 
 const POPUP = 'Canvas/LogInPopup';
 const LOGIN = `${POPUP}/body/Login`;
 const REGISTER = `${POPUP}/body/Register`;
 
 const visible = (page: Page, path: string) => page.locator(nodeSelector(path)).isVisible();
-
-/**
- * Types as a player does: a click at the field's middle (the engine's tap focuses the edit box's
- * input), then the keys. The persistent hosts' elements lie over the scene, so a click aimed at the
- * input element itself would land on them.
- */
-async function typeAt(page: Page, fieldPath: string, text: string): Promise<void> {
-  await clickNode(page, fieldPath);
-  const input = `${nodeSelector(fieldPath)} input`;
-  await page.waitForFunction((sel) => document.activeElement === document.querySelector(sel), input);
-  await page.keyboard.type(text);
-}
 
 describe.skipIf(!chromiumPath)('lobby in Chromium', () => {
   let servers: DevServers;

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { clientBuildEnv, startDevServers, type DevServers } from '../../devserver/index';
-import { centerOf, chromiumPath, clickNode, labelText, nodeSelector, reportSkip, screenshot, startHarness, waitForScene, type Harness } from './harness';
+import { buildEnv, centerOf, chromiumPath, clickNode, labelText, logInFromLobby, nodeSelector, reportSkip, screenshot, startHarness, type Harness, waitForScene } from './harness';
 
 reportSkip('Mini Poker and Phuc Loc windows');
 
@@ -13,18 +13,6 @@ const ICON = `${LAYER}/MiniGameIcon`;
 const POKER = `${LAYER}/nodeGame/PokerGame`;
 const PHUCLOC = `${LAYER}/nodeGame/PhucLoc`;
 const CAOTHAP = `${LAYER}/nodeGame/CaoThap`;
-const LOGIN = 'Canvas/LogInPopup/body/Login';
-
-function buildEnv(vars: Record<string, string>): () => void {
-  const before = Object.fromEntries(Object.keys(vars).map((k) => [k, process.env[k]]));
-  Object.assign(process.env, vars);
-  return () => {
-    for (const [k, v] of Object.entries(before)) {
-      if (v === undefined) delete process.env[k];
-      else process.env[k] = v;
-    }
-  };
-}
 
 const wait = (page: Page, ms: number) => page.waitForTimeout(ms);
 const visible = (page: Page, path: string) => page.locator(nodeSelector(path)).isVisible();
@@ -74,13 +62,7 @@ describe.skipIf(!chromiumPath)('Mini Poker and Phuc Loc in Chromium', () => {
     h = await startHarness();
     ({ page, errors } = await h.open('/'));
     await waitForScene(page, 'HomeScene');
-    await wait(page, 500);
-    if (!(await visible(page, `${LOGIN}/txtUserName/editbox`))) await clickNode(page, 'Canvas/topBar/nodeBtn/btnDangNhap');
-    await page.waitForSelector(`${nodeSelector(`${LOGIN}/txtUserName/editbox`)} input`, { state: 'visible' });
-    await page.locator(`${nodeSelector(`${LOGIN}/txtUserName/editbox`)} input`).fill('demo');
-    await page.locator(`${nodeSelector(`${LOGIN}/txtPassWord/editbox`)} input`).fill('demo1234');
-    await clickNode(page, `${LOGIN}/btnLogin`);
-    await page.waitForSelector(nodeSelector(ICON), { state: 'visible', timeout: 10000 });
+    await logInFromLobby(page);
     await wait(page, 300);
 
     // Another player's session on the same stand-ins, so the top-wins lists have wins to show.

@@ -5,20 +5,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { clientBuildEnv, startDevServers, type DevServers } from '../../devserver/index';
-import { chromiumPath, clickNode, labelText, nodeSelector, reportSkip, screenshot, startHarness, waitForScene, type Harness } from './harness';
+import { buildEnv, chromiumPath, clickNode, labelText, nodeSelector, reportSkip, screenshot, startHarness, type Harness, typeAt, waitForScene } from './harness';
 
 reportSkip('slot popups');
-
-function buildEnv(vars: Record<string, string>): () => void {
-  const before = Object.fromEntries(Object.keys(vars).map((k) => [k, process.env[k]]));
-  Object.assign(process.env, vars);
-  return () => {
-    for (const [k, v] of Object.entries(before)) {
-      if (v === undefined) delete process.env[k];
-      else process.env[k] = v;
-    }
-  };
-}
 
 const LOGIN = 'Canvas/LogInPopup/body/Login';
 const LINE = 'nodePopUp/Slot20Line';
@@ -30,13 +19,6 @@ const wait = (page: Page, ms: number) => page.waitForTimeout(ms);
 const visible = (page: Page, path: string) => page.locator(nodeSelector(path)).isVisible();
 const shown = (page: Page, path: string, timeout = 10000) => page.waitForSelector(nodeSelector(path), { state: 'visible', timeout });
 const hidden = (page: Page, path: string, timeout = 10000) => page.waitForSelector(nodeSelector(path), { state: 'hidden', timeout });
-
-async function typeAt(page: Page, fieldPath: string, text: string): Promise<void> {
-  await clickNode(page, fieldPath);
-  const input = `${nodeSelector(fieldPath)} input`;
-  await page.waitForFunction((sel) => document.activeElement === document.querySelector(sel), input);
-  await page.keyboard.type(text);
-}
 
 describe.skipIf(!chromiumPath)('slot popups in Chromium', () => {
   let servers: DevServers;

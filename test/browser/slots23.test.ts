@@ -5,49 +5,15 @@ import type { Page, Response } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { clientBuildEnv, startDevServers, type DevServers } from '../../devserver/index';
 import type { SlotOutcome } from '../../devserver/games/slot';
-import { centerOf, chromiumPath, clickNode, labelText, nextFrame, nodeSelector, reportSkip, screenshot, startHarness, waitForScene, type Harness } from './harness';
+import { buildEnv, centerOf, chromiumPath, clickNode, labelText, nextFrame, nodeSelector, reportSkip, screenshot, startHarness, type Harness, typeAt, waitForScene, waitSlotIdle } from './harness';
 
 reportSkip('second and third slots');
 
-function buildEnv(vars: Record<string, string>): () => void {
-  const before = Object.fromEntries(Object.keys(vars).map((k) => [k, process.env[k]]));
-  Object.assign(process.env, vars);
-  return () => {
-    for (const [k, v] of Object.entries(before)) {
-      if (v === undefined) delete process.env[k];
-      else process.env[k] = v;
-    }
-  };
-}
-
 const LOGIN = 'Canvas/LogInPopup/body/Login';
 const SPIN = 'Canvas/bottomBar/btnSpin';
-const OVERLAYS = ['nodeJackPot', 'nodeBigWin', 'nodeBonus', 'nodeFreespin'];
-
-async function typeAt(page: Page, fieldPath: string, text: string): Promise<void> {
-  await clickNode(page, fieldPath);
-  const input = `${nodeSelector(fieldPath)} input`;
-  await page.waitForFunction((sel) => document.activeElement === document.querySelector(sel), input);
-  await page.keyboard.type(text);
-}
 
 const visible = (page: Page, path: string) => page.locator(nodeSelector(path)).isVisible();
 
-/** Idle again: the spin button takes taps and no overlay is on. */
-async function waitIdle(page: Page, body: string): Promise<void> {
-  await page.waitForFunction(
-    ([spin, overlays]) => {
-      const button = document.querySelector(spin as string) as HTMLElement | null;
-      const shown = (overlays as string[]).some((sel) => {
-        const el = document.querySelector(sel) as HTMLElement | null;
-        return !!el && el.style.display !== 'none';
-      });
-      return !!button && button.style.cursor === 'pointer' && !shown;
-    },
-    [nodeSelector(SPIN), OVERLAYS.map((o) => nodeSelector(`${body}/${o}`))],
-    { timeout: 15000 },
-  );
-}
 
 describe.skipIf(!chromiumPath)('second and third slots in Chromium', () => {
   let servers: DevServers;
@@ -68,7 +34,7 @@ describe.skipIf(!chromiumPath)('second and third slots in Chromium', () => {
         await expect.poll(() => count('/playspin'), { timeout: 1500 }).toBe(before + 1).catch(() => {});
       }
       expect(count('/playspin')).toBe(before + 1);
-      await waitIdle(page, body);
+      await waitSlotIdle(page, body);
       // A bonus, forced or by chance ("none" leaves the grid to chance), opens the game's own bonus
       // pick game over the screen, which, left alone, picks and ends.
       const spun = answers.filter((a) => a.path === '/playspin').at(-1)!.body;
@@ -138,7 +104,7 @@ describe.skipIf(!chromiumPath)('second and third slots in Chromium', () => {
     const tries = count('/tryspin');
     await clickNode(page, SPIN);
     await expect.poll(() => count('/tryspin'), { timeout: 3000 }).toBe(tries + 1);
-    await waitIdle(page, 'Canvas/body/nodeBody');
+    await waitSlotIdle(page, 'Canvas/body/nodeBody');
     await screenshot(page, 'vizorav-tryspin');
 
     await clickNode(page, 'Canvas/topBar/btnHelp');
@@ -182,7 +148,7 @@ describe.skipIf(!chromiumPath)('second and third slots in Chromium', () => {
       await page.waitForSelector(nodeSelector(`${SPIN}/txtSpin`), { state: 'visible', timeout: 1000 }).catch(() => {});
     }
     expect(await visible(page, `${SPIN}/txtSpin`)).toBe(true);
-    await waitIdle(page, 'Canvas/nodeBody');
+    await waitSlotIdle(page, 'Canvas/nodeBody');
     const stopped = count('/playspin');
     await page.waitForTimeout(2500);
     expect(count('/playspin')).toBe(stopped);

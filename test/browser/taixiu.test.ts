@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { clientBuildEnv, startDevServers, type DevServers } from '../../devserver/index';
-import { centerOf, chromiumPath, clickNode, dragNode, labelText, nextFrame, nodeSelector, reportSkip, screenshot, startHarness, waitForScene, type Harness } from './harness';
+import { buildEnv, centerOf, chromiumPath, clickNode, dragNode, labelText, logInFromLobby, nextFrame, nodeSelector, reportSkip, screenshot, startHarness, type Harness, waitForScene } from './harness';
 
 reportSkip('Tai Xiu window');
 
@@ -11,19 +11,7 @@ const ICON = 'nodeMiniGameSukien/nodeminiGame/MiniGameIcon';
 const WIN = 'nodeMiniGameSukien/nodeminiGame/nodeGame/TaiXiuGame';
 const GAME = `${WIN}/nodeGame`;
 const PAD = `${WIN}/NodeBet`;
-const LOGIN = 'Canvas/LogInPopup/body/Login';
 const GOLD = 'Canvas/nodeThongTin/userInfo/lblUserGold';
-
-function buildEnv(vars: Record<string, string>): () => void {
-  const before = Object.fromEntries(Object.keys(vars).map((k) => [k, process.env[k]]));
-  Object.assign(process.env, vars);
-  return () => {
-    for (const [k, v] of Object.entries(before)) {
-      if (v === undefined) delete process.env[k];
-      else process.env[k] = v;
-    }
-  };
-}
 
 const visible = (page: Page, path: string) => page.locator(nodeSelector(path)).isVisible();
 const amount = (text: string) => Number(text.replace(/\./g, ''));
@@ -65,13 +53,7 @@ describe.skipIf(!chromiumPath)('Tai Xiu window in Chromium', () => {
     h = await startHarness();
     ({ page, errors } = await h.open('/'));
     await waitForScene(page, 'HomeScene');
-    await page.waitForTimeout(500);
-    if (!(await visible(page, `${LOGIN}/txtUserName/editbox`))) await clickNode(page, 'Canvas/topBar/nodeBtn/btnDangNhap');
-    await page.waitForSelector(`${nodeSelector(`${LOGIN}/txtUserName/editbox`)} input`, { state: 'visible' });
-    await page.locator(`${nodeSelector(`${LOGIN}/txtUserName/editbox`)} input`).fill('demo');
-    await page.locator(`${nodeSelector(`${LOGIN}/txtPassWord/editbox`)} input`).fill('demo1234');
-    await clickNode(page, `${LOGIN}/btnLogin`);
-    await page.waitForSelector(nodeSelector(ICON), { state: 'visible', timeout: 10000 });
+    await logInFromLobby(page);
   }, 60000);
   afterAll(async () => {
     await h?.close();

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { clientBuildEnv, startDevServers, type DevServers } from '../../devserver/index';
-import { chromiumPath, clickNode, labelText, nextFrame, nodeSelector, reportSkip, screenshot, startHarness, waitForScene, type Harness } from './harness';
+import { buildEnv, chromiumPath, clickNode, labelText, logInFromLobby, nextFrame, nodeSelector, reportSkip, screenshot, startHarness, type Harness, waitForScene } from './harness';
 
 reportSkip('Tai Xiu popups');
 
@@ -12,21 +12,9 @@ const ICON = 'nodeMiniGameSukien/nodeminiGame/MiniGameIcon';
 const WIN = 'nodeMiniGameSukien/nodeminiGame/nodeGame/TaiXiuGame';
 const GAME = `${WIN}/nodeGame`;
 const PAD = `${WIN}/NodeBet`;
-const LOGIN = 'Canvas/LogInPopup/body/Login';
 const HISTORY = 'nodePopUp/TaiXiuMyHistory';
 const STATS = 'nodePopUp/TaiXiuSoiCau';
 const DETAIL = 'nodePopUp/TaiXiuSessionHistory';
-
-function buildEnv(vars: Record<string, string>): () => void {
-  const before = Object.fromEntries(Object.keys(vars).map((k) => [k, process.env[k]]));
-  Object.assign(process.env, vars);
-  return () => {
-    for (const [k, v] of Object.entries(before)) {
-      if (v === undefined) delete process.env[k];
-      else process.env[k] = v;
-    }
-  };
-}
 
 const visible = (page: Page, path: string) => page.locator(nodeSelector(path)).isVisible();
 /** Node elements whose path is `prefix` followed by digits or nothing: a container's rows or dots by name. */
@@ -68,13 +56,7 @@ describe.skipIf(!chromiumPath)('Tai Xiu popups in Chromium', () => {
     h = await startHarness();
     ({ page, errors } = await h.open('/'));
     await waitForScene(page, 'HomeScene');
-    await page.waitForTimeout(500);
-    if (!(await visible(page, `${LOGIN}/txtUserName/editbox`))) await clickNode(page, 'Canvas/topBar/nodeBtn/btnDangNhap');
-    await page.waitForSelector(`${nodeSelector(`${LOGIN}/txtUserName/editbox`)} input`, { state: 'visible' });
-    await page.locator(`${nodeSelector(`${LOGIN}/txtUserName/editbox`)} input`).fill('demo');
-    await page.locator(`${nodeSelector(`${LOGIN}/txtPassWord/editbox`)} input`).fill('demo1234');
-    await clickNode(page, `${LOGIN}/btnLogin`);
-    await page.waitForSelector(nodeSelector(ICON), { state: 'visible', timeout: 10000 });
+    await logInFromLobby(page);
     await clickNode(page, ICON);
     await page.waitForTimeout(400);
     await clickNode(page, `${ICON}/nodeTouch/MENU/Taixiu`);

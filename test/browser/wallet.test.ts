@@ -4,20 +4,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { clientBuildEnv, startDevServers, type DevServers } from '../../devserver/index';
-import { chromiumPath, clickNode, labelText, nextFrame, nodeSelector, reportSkip, screenshot, startHarness, waitForScene, type Harness } from './harness';
+import { buildEnv, chromiumPath, clickNode, labelText, nextFrame, nodeSelector, reportSkip, screenshot, startHarness, type Harness, waitForScene } from './harness';
 
 reportSkip('wallet');
-
-function buildEnv(vars: Record<string, string>): () => void {
-  const before = Object.fromEntries(Object.keys(vars).map((k) => [k, process.env[k]]));
-  Object.assign(process.env, vars);
-  return () => {
-    for (const [k, v] of Object.entries(before)) {
-      if (v === undefined) delete process.env[k];
-      else process.env[k] = v;
-    }
-  };
-}
 
 const SHOP = 'nodePopUp/popupShop';
 
@@ -163,7 +152,7 @@ describe.skipIf(!chromiumPath)('wallet in Chromium', () => {
   });
 
   it('the same shop opens from another scene', async () => {
-    // No slot scene is built yet: a bare scene stands in for one, and calls what its buy button calls.
+    // A bare scene stands in for any other scene, and calls what a slot's buy button calls.
     // The page's own modules, as Vite serves them to it (a string, so the test runner leaves the imports alone).
     await page.evaluate(`(async () => {
       const { director } = await import('/engine/core/Director.ts');

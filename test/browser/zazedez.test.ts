@@ -5,51 +5,17 @@ import type { Page, Response } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { clientBuildEnv, startDevServers, type DevServers } from '../../devserver/index';
 import type { SlotOutcome } from '../../devserver/games/slot';
-import { chromiumPath, clickNode, labelText, nextFrame, nodeSelector, reportSkip, screenshot, startHarness, waitForScene, type Harness } from './harness';
+import { buildEnv, chromiumPath, clickNode, labelText, nextFrame, nodeSelector, reportSkip, screenshot, startHarness, type Harness, typeAt, waitForScene, waitSlotIdle } from './harness';
 
 reportSkip('first slot');
 
-function buildEnv(vars: Record<string, string>): () => void {
-  const before = Object.fromEntries(Object.keys(vars).map((k) => [k, process.env[k]]));
-  Object.assign(process.env, vars);
-  return () => {
-    for (const [k, v] of Object.entries(before)) {
-      if (v === undefined) delete process.env[k];
-      else process.env[k] = v;
-    }
-  };
-}
-
 const LOGIN = 'Canvas/LogInPopup/body/Login';
 const SPIN = 'Canvas/bottomBar/btnSpin';
-const OVERLAYS = ['nodeJackPot', 'nodeBigWin', 'nodeBonus', 'nodeFreespin'].map((n) => `Canvas/nodeBody/${n}`);
 /** The outcomes of the ten spins, as the stand-in is told to play them. */
 const OUTCOMES: SlotOutcome[] = ['none', 'bigwin', 'none', 'freespins', 'none', 'jackpot', 'none', 'bonus', 'none', 'none'];
 
-async function typeAt(page: Page, fieldPath: string, text: string): Promise<void> {
-  await clickNode(page, fieldPath);
-  const input = `${nodeSelector(fieldPath)} input`;
-  await page.waitForFunction((sel) => document.activeElement === document.querySelector(sel), input);
-  await page.keyboard.type(text);
-}
-
 const visible = (page: Page, path: string) => page.locator(nodeSelector(path)).isVisible();
 
-/** Idle again: the spin button takes taps and no overlay is on (an overlay's block ends with it or before). */
-async function waitIdle(page: Page): Promise<void> {
-  await page.waitForFunction(
-    ([spin, overlays]) => {
-      const button = document.querySelector(spin as string) as HTMLElement | null;
-      const shown = (overlays as string[]).some((sel) => {
-        const el = document.querySelector(sel) as HTMLElement | null;
-        return !!el && el.style.display !== 'none';
-      });
-      return !!button && button.style.cursor === 'pointer' && !shown;
-    },
-    [nodeSelector(SPIN), OVERLAYS.map(nodeSelector)],
-    { timeout: 15000 },
-  );
-}
 
 /** The bonus pick game a bonus spin opens (forced or by chance): its picks tapped, then it ends by itself. */
 async function playBonus(page: Page, answer: Record<string, any>): Promise<void> {
@@ -119,7 +85,7 @@ describe.skipIf(!chromiumPath)('first slot in Chromium', () => {
         await expect.poll(() => answers.length, { timeout: 1500 }).toBe(before + 1).catch(() => {});
       }
       expect(answers.length).toBe(before + 1);
-      await waitIdle(page);
+      await waitSlotIdle(page);
       await playBonus(page, answers[answers.length - 1]!);
       if (OUTCOMES[i] === 'bigwin' && !lineShot) {
         // The line cycle draws the next winning line at the coming tick.
@@ -171,7 +137,7 @@ describe.skipIf(!chromiumPath)('first slot in Chromium', () => {
     await clickNode(page, SPIN);
     const answer = await (await tried).json();
     expect(answer.jackpotFund).toBeGreaterThan(50_000_000);
-    await waitIdle(page);
+    await waitSlotIdle(page);
     await nextFrame(page, 70);
     await screenshot(page, 'zazedez-tryspin');
     expect(await labelText(page, 'Canvas/bottomBar/totalBet/value')).toBe('200.000');
@@ -180,7 +146,7 @@ describe.skipIf(!chromiumPath)('first slot in Chromium', () => {
   }, 60000);
 
   it('goes back to the chooser, then to the lobby', async () => {
-    await waitIdle(page);
+    await waitSlotIdle(page);
     await clickNode(page, 'Canvas/topBar/btnBack');
     await page.waitForSelector(nodeSelector('Canvas/nodeRoom'), { state: 'visible' });
     await clickNode(page, 'Canvas/topBar/btnBack');

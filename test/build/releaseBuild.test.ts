@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { build } from 'vite';
 import { REQUIRED_RELEASE_SETTINGS } from '../../src/releaseSettings';
@@ -24,14 +25,21 @@ afterEach(() => {
   outDir = '';
 });
 
+type Chunk = { type: string; code?: string; moduleIds?: string[]; modules?: Record<string, unknown> };
+
 /** Builds the page with exactly these VITE_PORTAL_* settings; the modules of every chunk. */
 async function buildWith(env: Record<string, string>): Promise<string[]> {
+  return (await chunksWith(env)).flatMap((c) => c.moduleIds ?? Object.keys(c.modules ?? {}));
+}
+
+/** The script chunks of a build with exactly these VITE_PORTAL_* settings. */
+async function chunksWith(env: Record<string, string>): Promise<Chunk[]> {
   for (const k of Object.keys(process.env)) if (k.startsWith('VITE_PORTAL_')) delete process.env[k];
   Object.assign(process.env, env);
   outDir = mkdtempSync(path.join(tmpdir(), 'release-build-'));
   const out = await build({ root: ROOT, configFile: path.join(ROOT, 'vite.config.ts'), logLevel: 'silent', build: { outDir, write: false } });
-  const outputs = (Array.isArray(out) ? out : [out]) as Array<{ output: Array<{ type: string; moduleIds?: string[]; modules?: Record<string, unknown> }> }>;
-  return outputs.flatMap((o) => o.output.filter((c) => c.type === 'chunk').flatMap((c) => c.moduleIds ?? Object.keys(c.modules ?? {})));
+  const outputs = (Array.isArray(out) ? out : [out]) as Array<{ output: Chunk[] }>;
+  return outputs.flatMap((o) => o.output.filter((c) => c.type === 'chunk'));
 }
 
 describe('release build', () => {
@@ -62,5 +70,12 @@ describe('release build', () => {
     expect(ours).toContain(path.join('src', 'main.ts'));
     expect(ours).toContain(path.join('src', 'devDefaults.ts'));
     expect(ours.filter((m) => m.split(path.sep)[0] === 'devserver')).toEqual([]);
+  });
+
+  it('keeps the page\'s JavaScript under 250 KB gzipped', async () => {
+    const chunks = await chunksWith(RELEASE);
+    const gzipped = chunks.reduce((sum, c) => sum + gzipSync(c.code ?? '', { level: 9 }).length, 0);
+    expect(gzipped).toBeGreaterThan(50 * 1024);
+    expect(gzipped).toBeLessThan(250 * 1024);
   });
 });

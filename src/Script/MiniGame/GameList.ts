@@ -4,6 +4,9 @@ import { eventBus } from '../../../engine/core/bus';
 import { GameManager } from '../GameManager';
 import { PooledList } from '../UIHelper/PooledList';
 
+/** An answer's amount field as `setRowAmount` takes it: a number or text, 0 for anything else. */
+export const amount = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : 0);
+
 export abstract class GameList<T> extends PooledList<T> {
   static cname = 'GameList';
 

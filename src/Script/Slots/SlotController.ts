@@ -503,7 +503,7 @@ export abstract class SlotController<L> extends Component {
     const amount = num(this.data?.x2Value);
     const popup = gamePopup(this.game.x2Popup, this.prefabX2game);
     if (popup?.show) popup.show(amount);
-    // Until the double-up game exists it ends at once with the amount kept, as its end event would.
+    // With no double-up game bound (a screen built without its popups) it ends at once with the amount kept, as its end event would.
     else this.scheduleOnce(() => eventBus.emit(`${this.game.word}_EVENTX2STOP`, amount), 0);
   }
 
@@ -514,7 +514,7 @@ export abstract class SlotController<L> extends Component {
       popup.show(picks);
       return;
     }
-    // Until the bonus pick game exists it ends at once with the server's prize.
+    // With no bonus pick game bound it ends at once with the server's prize.
     const prize = num(this.data?.bonusPrizeValue);
     this.scheduleOnce(() => eventBus.emit(`${this.game.word}_EVENTBONUSSTOP`, prize), 0);
   }

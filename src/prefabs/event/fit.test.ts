@@ -8,7 +8,7 @@ import { Label } from '../../../engine/widgets/Label';
 import { en, init, t, vi } from '../../i18n/i18n';
 import { buildMiniGameLayer } from '../minigame/nodeminiGame';
 import { buildChatRow, buildEventPanel, buildJackpotRow } from './EventController';
-import { misfit, runCentredScene } from '../fitCheck';
+import { misfit, runCentredScene } from '../fitTestKit';
 
 let te: TestEngine;
 beforeEach(() => {

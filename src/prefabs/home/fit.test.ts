@@ -7,9 +7,8 @@ import { Label } from '../../../engine/widgets/Label';
 import { en, init, vi } from '../../i18n/i18n';
 import { buildForgetPass } from './forgetPass';
 import { buildLobby } from './lobby';
-import { misfitBy } from '../fitCheck';
+import { misfitBy } from '../fitTestKit';
 
-const misfit = misfitBy({ anyHeight: true });
 let te: TestEngine;
 beforeEach(() => {
   te = createTestEngine();
@@ -18,6 +17,8 @@ afterEach(() => {
   init(en);
   te.dispose();
 });
+
+const misfit = misfitBy({ anyHeight: true });
 
 describe.each([
   ['English', en],

@@ -14,7 +14,7 @@ import { buildPhucLocLine } from './phucloc/line';
 import { buildPhucLoc } from './phucloc/PhucLoc';
 import { buildMiniPokerHelp } from './poker/help';
 import { buildPokerGame } from './poker/PokerGame';
-import { misfit, runCentredScene } from '../fitCheck';
+import { misfit, runCentredScene } from '../fitTestKit';
 
 let te: TestEngine;
 beforeEach(() => {

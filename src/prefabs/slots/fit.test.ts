@@ -7,7 +7,7 @@ import type { Node } from '../../../engine/core/Node';
 import { Label } from '../../../engine/widgets/Label';
 import { en, init, vi } from '../../i18n/i18n';
 import { createSlotsFixture, spinAnswer, type SlotFixture, type Word } from '../../Script/Slots/slotsFixture';
-import { misfitBy } from '../fitCheck';
+import { misfitBy } from '../fitTestKit';
 
 const misfit = misfitBy({ skipHidden: true });
 

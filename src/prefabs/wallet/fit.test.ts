@@ -11,12 +11,12 @@ import { Controller } from '../../Script/HomeScene/ChuyenKhoanVaDaiLY/Controller
 import { DoiThuongController } from '../../Script/HomeScene/DoiThuong/DoiThuongController';
 import { Shop } from '../../Script/HomeScene/Shop';
 import { player, startWalletKit, type WalletKit } from '../../Script/HomeScene/walletTestKit';
-import { misfitBy } from '../fitCheck';
-
-const misfit = misfitBy({ skipHidden: true });
+import { misfitBy } from '../fitTestKit';
 
 let k: WalletKit;
 afterEach(() => k.dispose());
+
+const misfit = misfitBy({ skipHidden: true });
 
 const misfits = (root: Node) => root.getComponentsInChildren(Label).map(misfit).filter(Boolean);
 

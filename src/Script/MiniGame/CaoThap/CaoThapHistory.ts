@@ -1,7 +1,7 @@
 // The player's own Cao Thap turns.
 import type { Node } from '../../../../engine/core/Node';
 import { CaoThapWS } from '../../Network/CaoThapWS';
-import { GameList } from '../GameList';
+import { amount, GameList } from '../GameList';
 
 export interface CaoThapHistoryEntry {
   session_id?: unknown;
@@ -12,8 +12,6 @@ export interface CaoThapHistoryEntry {
   action_id?: unknown;
   prize_value?: unknown;
 }
-
-const amount = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : 0);
 
 export class CaoThapHistory extends GameList<CaoThapHistoryEntry> {
   static cname = 'CaoThapHistory';

@@ -1,7 +1,7 @@
 // The top Cao Thap wins of all players.
 import type { Node } from '../../../../engine/core/Node';
 import { CaoThapWS } from '../../Network/CaoThapWS';
-import { GameList } from '../GameList';
+import { amount, GameList } from '../GameList';
 
 export interface CaoThapHonorEntry {
   date_time?: unknown;
@@ -10,8 +10,6 @@ export interface CaoThapHonorEntry {
   prize_value?: unknown;
   is_jackpot?: unknown;
 }
-
-const amount = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : 0);
 
 export class CaoThapHonor extends GameList<CaoThapHonorEntry> {
   static cname = 'CaoThapHonor';

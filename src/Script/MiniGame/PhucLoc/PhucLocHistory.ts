@@ -1,7 +1,7 @@
 // The player's own Phuc Loc spins.
 import type { Node } from '../../../../engine/core/Node';
 import { PhucLocWS } from '../../Network/PhucLocWS';
-import { GameList } from '../GameList';
+import { amount, GameList } from '../GameList';
 
 export interface PhucLocHistoryEntry {
   spinId?: unknown;
@@ -13,8 +13,6 @@ export interface PhucLocHistoryEntry {
 
 /** The bet per line of each room, as the room column shows it. */
 export const ROOM_TEXT: Readonly<Record<number, string>> = { 1: '100', 2: '1.000', 3: '10.000' };
-
-const amount = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : 0);
 
 export class PhucLocHistory extends GameList<PhucLocHistoryEntry> {
   static cname = 'PhucLocHistory';

@@ -1,7 +1,7 @@
 // The top Phuc Loc wins of all players.
 import type { Node } from '../../../../engine/core/Node';
 import { PhucLocWS } from '../../Network/PhucLocWS';
-import { GameList } from '../GameList';
+import { amount, GameList } from '../GameList';
 
 export interface PhucLocHonorEntry {
   createDate?: unknown;
@@ -10,8 +10,6 @@ export interface PhucLocHonorEntry {
   prizeValue?: unknown;
   description?: unknown;
 }
-
-const amount = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : 0);
 
 export class PhucLocHonor extends GameList<PhucLocHonorEntry> {
   static cname = 'PhucLocHonor';

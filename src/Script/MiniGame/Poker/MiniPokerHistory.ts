@@ -2,7 +2,7 @@
 import type { Node } from '../../../../engine/core/Node';
 import { MiniPokerWS } from '../../Network/MiniPokerWS';
 import { cardLine } from '../CaoThap/CardPoker';
-import { GameList } from '../GameList';
+import { amount, GameList } from '../GameList';
 
 export interface MiniPokerHistoryEntry {
   spinId?: unknown;
@@ -11,8 +11,6 @@ export interface MiniPokerHistoryEntry {
   betValue?: unknown;
   prizeValue?: unknown;
 }
-
-const amount = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : 0);
 
 export class MiniPokerHistory extends GameList<MiniPokerHistoryEntry> {
   static cname = 'MiniPokerHistory';

@@ -1,7 +1,7 @@
 // The top Mini Poker wins of all players.
 import type { Node } from '../../../../engine/core/Node';
 import { MiniPokerWS } from '../../Network/MiniPokerWS';
-import { GameList } from '../GameList';
+import { amount, GameList } from '../GameList';
 
 export interface MiniPokerHonorEntry {
   createDate?: unknown;
@@ -11,8 +11,6 @@ export interface MiniPokerHonorEntry {
   /** So spelt by the server. */
   descripion?: unknown;
 }
-
-const amount = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : 0);
 
 export class MiniPokerHonor extends GameList<MiniPokerHonorEntry> {
   static cname = 'MiniPokerHonor';

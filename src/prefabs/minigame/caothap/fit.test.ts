@@ -6,7 +6,7 @@ import { createTestEngine, type TestEngine } from '../../../../engine/testing';
 import { Label } from '../../../../engine/widgets/Label';
 import { en, init, vi } from '../../../i18n/i18n';
 import { buildCaoThap } from './CaoThap';
-import { misfit, runCentredScene } from '../../fitCheck';
+import { misfit, runCentredScene } from '../../fitTestKit';
 
 let te: TestEngine;
 beforeEach(() => {

@@ -2,7 +2,6 @@
 // reels with the result cards over them, the hand and prize under them, the lever on the right,
 // the three rooms and the auto and fast toggles at the bottom; history, top wins and help top left.
 import type { Node } from '../../../../engine/core/Node';
-import { Prefab } from '../../../../engine/core/resources';
 import { Animation, AnimationClip } from '../../../../engine/widgets/Animation';
 import { Mask } from '../../../../engine/widgets/BlockInputEvents';
 import { HorizontalAlign } from '../../../../engine/widgets/Label';
@@ -139,7 +138,5 @@ export function buildPokerGame(): Node {
   back.clickEvents.add(c.onclose, c);
   return root;
 }
-
-export const pokerGamePrefab = (): Prefab => new Prefab(POKER_PREFAB, buildPokerGame);
 
 export default buildPokerGame;

@@ -8,7 +8,7 @@ import { Label } from '../../../../engine/widgets/Label';
 import { en, init, vi } from '../../../i18n/i18n';
 import { buildNodeBet } from './NodeBet';
 import { buildTaiXiuGame } from './TaiXiuGame';
-import { misfit, runCentredScene } from '../../fitCheck';
+import { misfit, runCentredScene } from '../../fitTestKit';
 
 let te: TestEngine;
 beforeEach(() => {

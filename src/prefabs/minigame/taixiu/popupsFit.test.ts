@@ -8,7 +8,7 @@ import { en, init, vi } from '../../../i18n/i18n';
 import { buildHistoryRow, buildTaiXiuMyHistory } from './TaiXiuMyHistory';
 import { buildTaiXiuSessionHistory } from './TaiXiuSessionHistory';
 import { buildSumDot, buildTaiXiuSoiCau } from './TaiXiuSoiCau';
-import { misfit, runCentredScene } from '../../fitCheck';
+import { misfit, runCentredScene } from '../../fitTestKit';
 
 let te: TestEngine;
 beforeEach(() => {

@@ -9,7 +9,7 @@ import type { SlotGameX2 } from '../../../Script/Slots/SlotGameX2';
 import type { Slot20Line } from '../../../Script/Slots/Slot20Line';
 import type { Slot20List } from '../../../Script/Slots/Slot20List';
 import type { SLOT_POPUP_PATHS } from './index';
-import { misfitBy } from '../../fitCheck';
+import { misfitBy } from '../../fitTestKit';
 
 const misfit = misfitBy({ skipHidden: true });
 

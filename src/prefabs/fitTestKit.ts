@@ -1,22 +1,26 @@
-// Shared by the "texts fit" tests: why a label does not fit its box, or null when it does.
+// What the fit tests check of each label: an overflow is set, and the text stays inside its box
+// (CLAMP cuts it there by itself). Shared by every prefab folder's fit test.
 import { director } from '../../engine/core/Director';
 import { Node } from '../../engine/core/Node';
 import type { TestEngine } from '../../engine/testing';
 import { Label, Overflow } from '../../engine/widgets/Label';
 
 export interface FitRules {
-  /** Hidden or empty labels are not on screen, so they cannot overflow it. */
+  /** Labels under an inactive node, or with no text, are not on screen and pass. */
   skipHidden?: boolean;
-  /** Hold every label that is not clamped to its box's height, not only the shrinking ones. */
+  /** The height counts for every overflow but CLAMP, not only for SHRINK (a form's fixed rows). */
   anyHeight?: boolean;
 }
 
-/** The check under the given rules, shaped for `labels.map(...)`. */
+/** Why the label does not fit, or null when it does. */
+export function misfit(l: Label): string | null {
+  return check(l, {});
+}
+
+/** `misfit` by other rules, for `labels.map(…)`. */
 export function misfitBy(rules: FitRules): (l: Label) => string | null {
   return (l) => check(l, rules);
 }
-
-export const misfit = misfitBy({});
 
 function check(l: Label, rules: FitRules): string | null {
   const n = l.node;
