@@ -150,7 +150,7 @@ export interface SlotFixture {
 export const PLAYER_BALANCE = 1_000_000;
 
 /** The logged-in player, a fresh record each time. */
-export function demoUser(): UserRecord {
+export function slotPlayer(): UserRecord {
   return { uid: 7, actived: 1, balance: PLAYER_BALANCE, access_token: 'tok', uname: 'demo', nickName: 'Demo', email: '', phone: '', freeze: '0' };
 }
 
@@ -173,7 +173,7 @@ export function createSlotsFixture(word: Word, opts: { play?: boolean; popups?: 
   setCredentialStore(new MemoryCredentialStore());
   for (const c of ALL_CONFIGS) c.lines(Array.from({ length: 20 }, (_, i) => i + 1));
   const gm = new GameManager();
-  gm.UserData = demoUser();
+  gm.UserData = slotPlayer();
   const client = cfg.makeClient();
   const sent: Sent[] = [];
   const record = (path: string) => (body: Record<string, unknown>) => sent.push({ path, body });

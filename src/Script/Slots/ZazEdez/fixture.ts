@@ -13,7 +13,7 @@ import { ZazEdezWS } from '../../Network/ZazEdezWS';
 import { ThongBao } from '../../UIHelper/ThongBao';
 import { Slot20Line } from '../Slot20Line';
 import type { SpinAnswer } from '../SlotController';
-import { demoUser, registerBootScene, type Sent } from '../slotsFixture';
+import { slotPlayer, registerBootScene, type Sent } from '../slotsFixture';
 import { ZazEdezController } from './ZazEdezController';
 
 export { PLAYER_BALANCE, spinAnswer, type Sent } from '../slotsFixture';
@@ -49,7 +49,7 @@ export function createSlotFixture(opts: { english?: boolean; before?: () => void
     gm.IsEngLish = true;
     gm.IsVietTNam = false;
   }
-  gm.UserData = demoUser();
+  gm.UserData = slotPlayer();
   const client = new ZazEdezWS();
   const sent: Sent[] = [];
   const record = (path: string) => (body: Record<string, unknown>) => sent.push({ path, body });
