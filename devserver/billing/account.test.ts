@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Accounts, seedAccounts, type Account } from '../accounts.js';
+import type { Account, Accounts } from '../accounts.js';
 import { loginBody, post } from '../testing.js';
 import { ACCOUNT_REFUSAL, HISTORY_PATHS } from './account.js';
-import { standInIosReceipt, startBillingServer, type BillingServer } from './index.js';
+import { standInIosReceipt, type BillingServer } from './index.js';
+import { startSeededBilling } from './testServer.js';
 
 let billing: BillingServer;
 let accounts: Accounts;
@@ -10,10 +11,7 @@ let logLines: string[];
 const url = (path: string) => `${billing.url}${path}`;
 
 beforeAll(async () => {
-  accounts = new Accounts();
-  seedAccounts(accounts);
-  logLines = [];
-  billing = await startBillingServer({ host: '127.0.0.1', port: 0, accounts, lang: 'en', log: (l) => logLines.push(l) });
+  ({ billing, accounts, logLines } = await startSeededBilling());
 });
 afterAll(() => billing.close());
 

@@ -1,9 +1,10 @@
 import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Accounts, seedAccounts } from '../accounts.js';
+import type { Accounts } from '../accounts.js';
 import { loginBody, post } from '../testing.js';
-import { REFUSAL, startBillingServer, type BillingServer } from './index.js';
+import { REFUSAL, type BillingServer } from './index.js';
 import { captchaCode, CAPTCHA_IMAGE_PATH, LOBBY_REFUSAL } from './lobby.js';
+import { startSeededBilling } from './testServer.js';
 
 let billing: BillingServer;
 let accounts: Accounts;
@@ -11,10 +12,7 @@ let logLines: string[];
 const url = (path: string) => `${billing.url}${path}`;
 
 beforeAll(async () => {
-  accounts = new Accounts();
-  seedAccounts(accounts);
-  logLines = [];
-  billing = await startBillingServer({ host: '127.0.0.1', port: 0, accounts, lang: 'en', log: (l) => logLines.push(l) });
+  ({ billing, accounts, logLines } = await startSeededBilling());
 });
 afterAll(() => billing.close());
 

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Accounts, seedAccounts, type Account } from '../accounts.js';
+import type { Account, Accounts } from '../accounts.js';
 import { loginBody, post } from '../testing.js';
-import { startBillingServer, type BillingServer } from './index.js';
+import type { BillingServer } from './index.js';
 import { captchaCode } from './lobby.js';
+import { startSeededBilling } from './testServer.js';
 import { cardsInStock, exchangeCost, parseSmsTopUp, testCardValue, transferFee, WALLET_REFUSAL, walletRecords } from './wallet.js';
 
 let billing: BillingServer;
@@ -14,10 +15,7 @@ let demo2: Account;
 const url = (path: string) => `${billing.url}${path}`;
 
 beforeAll(async () => {
-  accounts = new Accounts();
-  seedAccounts(accounts);
-  logLines = [];
-  billing = await startBillingServer({ host: '127.0.0.1', port: 0, accounts, lang: 'en', log: (l) => logLines.push(l) });
+  ({ billing, accounts, logLines } = await startSeededBilling());
   demo = accounts.byName('demo')!;
   demo2 = accounts.byName('demo2')!;
 });

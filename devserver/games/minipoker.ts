@@ -72,6 +72,43 @@ export function pokerRefusal(status: number, text: string): Record<string, unkno
   return { responseStatus: status, description: text };
 }
 
+export interface SpinServerOptions {
+  host: string;
+  port: number;
+  random: () => number;
+}
+
+/**
+ * What the Mini Poker and Phuc Loc stand-ins share: "/playgame", the player's own spins on
+ * "/gethistory", the top wins on `honorPath`, the spin ids and the dice. Each game plays its own spin.
+ */
+export abstract class SpinGameServer<Row, Honor> extends JackpotServer {
+  protected readonly dice: Dice;
+  protected readonly histories = new Map<number, Row[]>();
+  protected readonly honors: Honor[] = [];
+  protected nextSpinId = 1;
+
+  constructor(
+    protected readonly accounts: Accounts,
+    opts: SpinServerOptions,
+    game: { name: string; honorPath: string; seeds: readonly number[] },
+  ) {
+    super({ name: game.name, host: opts.host, port: opts.port, refuse: pokerRefusal }, game.seeds);
+    this.dice = new Dice(opts.random);
+    this.command('/playgame', (b) => this.play(b));
+    this.command('/gethistory', (b) => this.history(b));
+    this.command(game.honorPath, (b) => this.honors.slice(0, pageOf(b).size));
+  }
+
+  protected abstract play(body: Body): Record<string, unknown>;
+
+  private history(body: Body): unknown[] | Record<string, unknown> {
+    const acc = this.accounts.byToken(body.accessToken);
+    if (!acc) return pokerRefusal(-1, 'Phiên đăng nhập không hợp lệ');
+    return (this.histories.get(acc.uid) ?? []).slice(0, pageOf(body).size);
+  }
+}
+
 interface HistoryRow {
   spinId: number;
   createDate: string;
@@ -80,24 +117,20 @@ interface HistoryRow {
   prizeValue: number;
 }
 
-export class MiniPokerServer extends JackpotServer {
-  private readonly dice: Dice;
-  private readonly histories = new Map<number, HistoryRow[]>();
-  private readonly honors: { createDate: string; userName: string; betValue: number; prizeValue: number; descripion: string }[] = [];
-  private nextSpinId = 1;
+interface HonorRow {
+  createDate: string;
+  userName: string;
+  betValue: number;
+  prizeValue: number;
+  descripion: string;
+}
 
-  constructor(
-    private readonly accounts: Accounts,
-    opts: { host: string; port: number; random: () => number },
-  ) {
-    super({ name: 'minipoker', host: opts.host, port: opts.port, refuse: pokerRefusal }, JACKPOT_SEEDS);
-    this.dice = new Dice(opts.random);
-    this.command('/playgame', (b) => this.play(b));
-    this.command('/gethistory', (b) => this.history(b));
-    this.command('/minipoker/getHonor', (b) => this.honors.slice(0, pageOf(b).size));
+export class MiniPokerServer extends SpinGameServer<HistoryRow, HonorRow> {
+  constructor(accounts: Accounts, opts: SpinServerOptions) {
+    super(accounts, opts, { name: 'minipoker', honorPath: '/minipoker/getHonor', seeds: JACKPOT_SEEDS });
   }
 
-  private play(body: Body): Record<string, unknown> {
+  protected play(body: Body): Record<string, unknown> {
     const acc = this.accounts.byToken(body.accessToken);
     if (!acc) return pokerRefusal(-1, 'Phiên đăng nhập không hợp lệ');
     const roomId = intOf(body.roomId);
@@ -129,11 +162,5 @@ export class MiniPokerServer extends JackpotServer {
       cardTypeId,
       prizeValue,
     };
-  }
-
-  private history(body: Body): unknown[] | Record<string, unknown> {
-    const acc = this.accounts.byToken(body.accessToken);
-    if (!acc) return pokerRefusal(-1, 'Phiên đăng nhập không hợp lệ');
-    return (this.histories.get(acc.uid) ?? []).slice(0, pageOf(body).size);
   }
 }

@@ -1,7 +1,7 @@
 // Stand-in Phuc Loc server: a three-by-three slot over twenty lines; symbol 1 is the wild.
 import type { Accounts } from '../accounts.js';
-import { type Body, Dice, JackpotServer, intOf, listOf, pageOf, parseLines, pushNewest, pushRanked, shownName, stamp } from './base.js';
-import { pokerRefusal } from './minipoker.js';
+import { type Body, intOf, listOf, parseLines, pushNewest, pushRanked, shownName, stamp } from './base.js';
+import { pokerRefusal, SpinGameServer, type SpinServerOptions } from './minipoker.js';
 
 /** Per line, its cell (column × 3 + row) in columns 1 to 3. */
 export const PHUCLOC_LINES: readonly (readonly [number, number, number])[] = [
@@ -55,24 +55,20 @@ interface HistoryRow {
   totalPrize: number;
 }
 
-export class PhucLocServer extends JackpotServer {
-  private readonly dice: Dice;
-  private readonly histories = new Map<number, HistoryRow[]>();
-  private readonly honors: { createDate: string; nickName: string; roomId: number; prizeValue: number; description: string }[] = [];
-  private nextSpinId = 1;
+interface HonorRow {
+  createDate: string;
+  nickName: string;
+  roomId: number;
+  prizeValue: number;
+  description: string;
+}
 
-  constructor(
-    private readonly accounts: Accounts,
-    opts: { host: string; port: number; random: () => number },
-  ) {
-    super({ name: 'phucloc', host: opts.host, port: opts.port, refuse: pokerRefusal }, JACKPOT_SEEDS);
-    this.dice = new Dice(opts.random);
-    this.command('/playgame', (b) => this.play(b));
-    this.command('/gethistory', (b) => this.history(b));
-    this.command('/brisquel/Honor', (b) => this.honors.slice(0, pageOf(b).size));
+export class PhucLocServer extends SpinGameServer<HistoryRow, HonorRow> {
+  constructor(accounts: Accounts, opts: SpinServerOptions) {
+    super(accounts, opts, { name: 'phucloc', honorPath: '/brisquel/Honor', seeds: JACKPOT_SEEDS });
   }
 
-  private play(body: Body): Record<string, unknown> {
+  protected play(body: Body): Record<string, unknown> {
     const acc = this.accounts.byToken(body.accessToken);
     if (!acc) return pokerRefusal(-1, 'Phiên đăng nhập không hợp lệ');
     const roomId = intOf(body.roomId);
@@ -121,11 +117,5 @@ export class PhucLocServer extends JackpotServer {
       jackpot_winner: jackpotWon ? 1 : 0,
       total_prize: prize,
     };
-  }
-
-  private history(body: Body): unknown[] | Record<string, unknown> {
-    const acc = this.accounts.byToken(body.accessToken);
-    if (!acc) return pokerRefusal(-1, 'Phiên đăng nhập không hợp lệ');
-    return (this.histories.get(acc.uid) ?? []).slice(0, pageOf(body).size);
   }
 }

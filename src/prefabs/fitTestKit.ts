@@ -1,5 +1,8 @@
 // What the fit tests check of each label: an overflow is set, and the text stays inside its box
 // (CLAMP cuts it there by itself). Shared by every prefab folder's fit test.
+import { director } from '../../engine/core/Director';
+import { Node } from '../../engine/core/Node';
+import type { TestEngine } from '../../engine/testing';
 import { Label, Overflow } from '../../engine/widgets/Label';
 
 export interface FitRules {
@@ -28,4 +31,15 @@ function check(l: Label, rules: FitRules): string | null {
   if (l.contentWidth > n.width + 1e-6) return `${where}: ${l.contentWidth} wide in ${n.width}`;
   if ((rules.anyHeight || l.overflow === Overflow.SHRINK) && l.contentHeight > n.height + 1e-6) return `${where}: ${l.contentHeight} high in ${n.height}`;
   return null;
+}
+
+/** Runs a scene "Fit" whose one child, "host", stands at the design area's centre; `fill` adds to it. */
+export function runCentredScene(te: TestEngine, fill: (host: Node) => void): void {
+  director.registerScene('Fit', (scene) => {
+    const host = new Node('host');
+    host.setPosition(640, 360);
+    scene.addChild(host);
+    fill(host);
+  });
+  te.runScene('Fit');
 }

@@ -2,11 +2,10 @@
 // that the start-up scene keeps for the whole run.
 import { Node } from '../../engine/core/Node';
 import { view } from '../../engine/core/view';
-import { BlockInputEvents } from '../../engine/widgets/BlockInputEvents';
 import { LabelLocalized } from '../i18n/LabelLocalized';
 import { OTP } from '../Script/UIHelper/OTP';
-import { COVER_OPACITY, frames, sizes, styleLabel, textNode } from './look';
-import { addSprite, buildCustomEditbox, buildDropDown, buttonNode, labelNode, makeNode } from './widgetNodes';
+import { frames, sizes, styleLabel, textNode } from './look';
+import { buildCustomEditbox, buildDropDown, buttonNode, cover, labelNode, makeNode, panel } from './widgetNodes';
 
 export const OTP_SMS_TEXT = 'OTP SMS: Nếu số điện thoại không nằm trên thiết bị này vui lòng xoạn tin gửi tới để nhận mã xác nhận';
 export const OTP_APP_TEXT = 'OTP APP: Bạn phải cài App để lấy mã xác nhận.';
@@ -21,15 +20,10 @@ export function buildOtpNode(): Node {
   const h = view.designHeight;
   const root = makeNode('OTP', { x: w / 2, y: h / 2, width: w, height: h });
 
-  const cover = makeNode('bg', { width: w, height: h }, root);
-  addSprite(cover, frames.cover);
-  cover.opacity = COVER_OPACITY;
-  cover.addComponent(BlockInputEvents);
+  cover(root, 'bg');
 
   // Wide enough that the SMS guidance, one line, keeps a margin.
-  const body = makeNode('body', { width: 1000, height: 460 }, root);
-  addSprite(body, frames.popup);
-  body.addComponent(BlockInputEvents);
+  const body = panel(root, 'body', { width: 1000, height: 460 });
 
   const field = buildCustomEditbox(body, 'txtMaOTP', { y: 60, width: 420, height: sizes.fieldHeight, placeholderKey: 'CAPCHA' });
 

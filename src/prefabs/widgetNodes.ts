@@ -1,6 +1,7 @@
 // Node-tree builders for the shared form widgets: a text field with its error
 // line and a numbered drop-down. Screens and prompts compose them.
 import { Node } from '../../engine/core/Node';
+import { BlockInputEvents, Mask } from '../../engine/widgets/BlockInputEvents';
 import { Button } from '../../engine/widgets/Button';
 import { EditBox } from '../../engine/widgets/EditBox';
 import { SpriteFrame, findSpriteFrame } from '../../engine/widgets/images';
@@ -8,7 +9,9 @@ import { Sprite } from '../../engine/widgets/Sprite';
 import { CustomEditbox } from '../Script/UIHelper/CustomEditbox';
 import { DropDown } from '../Script/UIHelper/DropDown';
 import { HorizontalAlign, Label } from '../../engine/widgets/Label';
-import { frames, sizes, styleLabel } from './look';
+import { Layout } from '../../engine/widgets/Layout';
+import { ScrollView } from '../../engine/widgets/ScrollView';
+import { COVER_OPACITY, frames, sizes, styleLabel } from './look';
 
 export interface Box {
   x?: number;
@@ -28,6 +31,38 @@ export function makeNode(name: string, box?: Box, parent?: Node): Node {
 }
 
 /** A frame the procedural painter draws from its name when no art is registered under it. */
+/** The dimmed cover over the whole of `root` that keeps taps from what lies below. */
+export function cover(root: Node, name = 'cover'): Node {
+  const n = makeNode(name, { width: root.width, height: root.height }, root);
+  addSprite(n, frames.cover);
+  n.opacity = COVER_OPACITY;
+  n.addComponent(BlockInputEvents);
+  return n;
+}
+
+/** A painted panel that also swallows taps on its box. */
+export function panel(parent: Node, name: string, box: Box, frame: string = frames.popup): Node {
+  const n = makeNode(name, box, parent);
+  addSprite(n, frame);
+  n.addComponent(BlockInputEvents);
+  return n;
+}
+
+/** A masked list "scrollView" on a field, its rows laid out top down in "content". */
+export function rowListView(parent: Node, box: Box): ScrollView {
+  const list = makeNode('scrollView', box, parent);
+  addSprite(list, frames.field);
+  list.addComponent(Mask);
+  const content = makeNode('content', { y: box.height / 2, width: box.width, height: 0 }, list);
+  content.anchorY = 1;
+  const lay = content.addComponent(Layout);
+  lay.type = 'vertical';
+  lay.resizeContainer = true;
+  const sv = list.addComponent(ScrollView);
+  sv.content = content;
+  return sv;
+}
+
 export function frameNamed(name: string, width: number, height: number): SpriteFrame {
   return findSpriteFrame(name) ?? new SpriteFrame(name, null, { x: 0, y: 0, width, height });
 }

@@ -1,26 +1,22 @@
 // The balance-freeze tab against the stand-in billing server, over real HTTP on loopback: what the
 // tab shows moves with what the server holds.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi as vitestVi } from 'vitest';
-import { clientBuildEnv, startDevServers, type DevServers } from '../../devserver/index';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServers, type DevServers } from '../../devserver/index';
 import { loginBody, post } from '../../devserver/testing';
-import { MemoryCredentialStore, setCredentialStore } from '../../engine/platform/credentials';
-import { setHttpRequestFactory } from '../../engine/platform/http';
-import { NodeHttpRequest } from '../../engine/platform/http.node';
-import { MemoryStorage, setLocalStorage } from '../../engine/platform/storage';
 import { createTestEngine, type TestEngine } from '../../engine/testing';
 import { click, labelText, typeInto } from '../../engine/testing/widgets';
 import { en, init, vi } from '../../src/i18n/i18n';
 import { BaoMatController } from '../../src/Script/HomeScene/BaoMat/BaoMatController';
 import { popupNode, runAccountScene, type AccountKit } from '../../src/Script/HomeScene/accountTestKit';
 import { GameManager } from '../../src/Script/GameManager';
-import { applySettings, readSettings, Settings } from '../../src/Script/Settings';
 import { openPopup } from '../../src/Script/UIHelper/PopupHost';
+import { stepUntil, useReleaseClient } from '../standinClient';
 
 let servers: DevServers;
 let serverLog: string[];
 let te: TestEngine;
 let box: AccountKit['box'];
-let saved: typeof Settings;
+let restore: () => void;
 
 beforeAll(async () => {
   serverLog = [];
@@ -30,36 +26,19 @@ afterAll(() => servers.close());
 
 beforeEach(async () => {
   te = createTestEngine();
-  setHttpRequestFactory(() => new NodeHttpRequest());
-  setLocalStorage(new MemoryStorage());
-  const creds = new MemoryCredentialStore();
-  await creds.load();
-  setCredentialStore(creds);
-  saved = { ...Settings };
-  applySettings(readSettings({ PROD: true, ...clientBuildEnv(servers.urls, '1') }));
+  restore = await useReleaseClient(servers);
   init(vi);
   box = runAccountScene(te).box;
   te.step();
 });
 afterEach(() => {
-  applySettings(saved);
-  setHttpRequestFactory(null);
-  setLocalStorage(null);
-  setCredentialStore(null);
+  restore();
   init(en);
   GameManager.Instance = null;
   te.dispose();
 });
 
-async function until(done: () => boolean, what: string): Promise<void> {
-  await vitestVi.waitFor(
-    () => {
-      te.step(1);
-      if (!done()) throw new Error(`still waiting: ${what}`);
-    },
-    { timeout: 5000, interval: 10 },
-  );
-}
+const until = (done: () => boolean, what: string) => stepUntil(te, done, what, 10);
 
 const tab = (path: string) => popupNode(`popupBaoMat/tabs/dongbang/body/${path}`);
 const shown = () => [labelText(tab('lblsodu')), labelText(tab('lblsoduDB'))];

@@ -1,13 +1,9 @@
 // A new player against the stand-in servers over real HTTP on loopback: registration with the
 // captcha, login, the display name, and the lobby's logged-in layout with name and balance.
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi as vitestVi } from 'vitest';
-import { clientBuildEnv, startDevServers, type DevServers } from '../../devserver/index';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
+import { startDevServers, type DevServers } from '../../devserver/index';
 import { captchaCode } from '../../devserver/billing/lobby';
 import { director } from '../../engine/core/Director';
-import { MemoryCredentialStore, setCredentialStore } from '../../engine/platform/credentials';
-import { setHttpRequestFactory } from '../../engine/platform/http';
-import { NodeHttpRequest } from '../../engine/platform/http.node';
-import { MemoryStorage, setLocalStorage } from '../../engine/platform/storage';
 import { createTestEngine, type TestEngine } from '../../engine/testing';
 import { click, labelText, typeInto } from '../../engine/testing/widgets';
 import { en, init, vi } from '../../src/i18n/i18n';
@@ -15,11 +11,11 @@ import { registerClientScenes } from '../../src/scenes/boot';
 import { GameManager } from '../../src/Script/GameManager';
 import { LogInPopup } from '../../src/Script/HomeScene/LogInPopup';
 import { buildBootScene } from '../../src/Script/HomeScene/lobbyTestKit';
-import { applySettings, readSettings, Settings } from '../../src/Script/Settings';
+import { stepUntil, useReleaseClient } from '../standinClient';
 
 let servers: DevServers;
 let te: TestEngine;
-let saved: typeof Settings;
+let restore: () => void;
 
 beforeAll(async () => {
   servers = await startDevServers({ ports: 0, games: false, assets: false, lang: 'vi', log: () => {} });
@@ -28,36 +24,19 @@ afterAll(() => servers.close());
 
 beforeEach(async () => {
   te = createTestEngine();
-  setHttpRequestFactory(() => new NodeHttpRequest());
-  setLocalStorage(new MemoryStorage());
-  const creds = new MemoryCredentialStore();
-  await creds.load();
-  setCredentialStore(creds);
-  saved = { ...Settings };
-  applySettings(readSettings({ PROD: true, ...clientBuildEnv(servers.urls, '1') }));
+  restore = await useReleaseClient(servers);
   init(vi);
   registerClientScenes();
   director.registerScene('Boot', buildBootScene);
 });
 afterEach(() => {
-  applySettings(saved);
-  setHttpRequestFactory(null);
-  setLocalStorage(null);
-  setCredentialStore(null);
+  restore();
   init(en);
   GameManager.Instance = null;
   te.dispose();
 });
 
-async function until(done: () => boolean, what: string): Promise<void> {
-  await vitestVi.waitFor(
-    () => {
-      te.step(1);
-      if (!done()) throw new Error(`still waiting: ${what}`);
-    },
-    { timeout: 5000, interval: 5 },
-  );
-}
+const until = (done: () => boolean, what: string) => stepUntil(te, done, what);
 
 it('register → login → display name → lobby', async () => {
   te.runScene('Boot');

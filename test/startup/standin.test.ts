@@ -1,12 +1,10 @@
 // Start-up and the player refresh against the stand-in servers, over real HTTP on loopback.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi as vitestVi } from 'vitest';
-import { clientBuildEnv, startDevServers, type DevServers } from '../../devserver/index';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServers, type DevServers } from '../../devserver/index';
 import { loginBody, post } from '../../devserver/testing';
 import { director } from '../../engine/core/Director';
-import { MemoryCredentialStore, setCredentialStore } from '../../engine/platform/credentials';
 import { NodeHttpRequest } from '../../engine/platform/http.node';
-import { setHttpRequestFactory, type HttpRequest } from '../../engine/platform/http';
-import { MemoryStorage, setLocalStorage } from '../../engine/platform/storage';
+import type { HttpRequest } from '../../engine/platform/http';
 import { createTestEngine, type TestEngine } from '../../engine/testing';
 import { installFakeSockets, type FakeSockets } from '../../engine/testing/fakeNet';
 import { en, init } from '../../src/i18n/i18n';
@@ -14,8 +12,9 @@ import { registerClientScenes } from '../../src/scenes/boot';
 import { GameManager, type UserRecord } from '../../src/Script/GameManager';
 import { VoveZiWS } from '../../src/Script/Network/VoveZiWS';
 import { ZazEdezWS } from '../../src/Script/Network/ZazEdezWS';
-import { applySettings, readSettings, Settings } from '../../src/Script/Settings';
+import { applySettings } from '../../src/Script/Settings';
 import { HotUpdate } from '../../src/Script/Update/HotUpdate';
+import { stepUntil, useReleaseClient } from '../standinClient';
 
 const OFFER = { sku: 'qbr.99', price_value: 99000, vok_value: 99000, name: 'Gói 0,99$ – vàng' };
 
@@ -24,7 +23,7 @@ let serverLog: string[];
 let te: TestEngine;
 let ws: FakeSockets;
 let sent: HttpRequest[];
-let saved: typeof Settings;
+let restore: () => void;
 
 beforeAll(async () => {
   serverLog = [];
@@ -46,41 +45,23 @@ beforeEach(async () => {
   te = createTestEngine();
   ws = installFakeSockets();
   sent = [];
-  setHttpRequestFactory(() => {
+  // Exactly what `npm start` hands its (release-mode) build of the client.
+  restore = await useReleaseClient(servers, () => {
     const r = new NodeHttpRequest();
     sent.push(r);
     return r;
   });
-  setLocalStorage(new MemoryStorage());
-  const creds = new MemoryCredentialStore();
-  await creds.load();
-  setCredentialStore(creds);
-  saved = { ...Settings };
-  // Exactly what `npm start` hands its (release-mode) build of the client.
-  applySettings(readSettings({ PROD: true, ...clientBuildEnv(servers.urls, '1') }));
   init(en);
   registerClientScenes();
 });
 afterEach(() => {
-  applySettings(saved);
-  setHttpRequestFactory(null);
-  setLocalStorage(null);
-  setCredentialStore(null);
+  restore();
   ws.uninstall();
   init(en);
   te.dispose();
 });
 
-/** Steps frames while real answers arrive, until `done` holds. */
-async function until(done: () => boolean, what: string): Promise<void> {
-  await vitestVi.waitFor(
-    () => {
-      te.step(1);
-      if (!done()) throw new Error(`still waiting: ${what}`);
-    },
-    { timeout: 5000, interval: 5 },
-  );
-}
+const until = (done: () => boolean, what: string) => stepUntil(te, done, what);
 const allAnswered = () => sent.length > 0 && sent.every((r) => r.readyState === 4);
 
 async function login(): Promise<UserRecord> {

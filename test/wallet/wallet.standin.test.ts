@@ -1,11 +1,10 @@
 // The wallet's popups against the stand-in billing server over real HTTP on loopback: a card top-up,
 // a phone-card exchange and a transfer, each confirmed as a player would, change the right balances.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi as vitestVi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServers, type DevServers } from '../../devserver/index';
 import { captchaCode } from '../../devserver/billing/lobby';
 import { loginBody, post } from '../../devserver/testing';
 import { director } from '../../engine/core/Director';
-import { Node } from '../../engine/core/Node';
 import { setHttpRequestFactory } from '../../engine/platform/http';
 import { NodeHttpRequest } from '../../engine/platform/http.node';
 import { createTestEngine, type TestEngine } from '../../engine/testing';
@@ -20,8 +19,9 @@ import { Shop } from '../../src/Script/HomeScene/Shop';
 import { applySettings, Settings } from '../../src/Script/Settings';
 import { OTP } from '../../src/Script/UIHelper/OTP';
 import { openPopup, POPUP_HOST, resetPopupLoads } from '../../src/Script/UIHelper/PopupHost';
-import { PersistRootNode } from '../../src/Script/Update/PersistRootNode';
+import { stepUntil } from '../standinClient';
 import { runBoxScene, type BoxFixture } from '../startup/fixtures';
+import { addHost } from '../../src/Script/UIHelper/hostFixture';
 
 let servers: DevServers;
 let serverLog: string[];
@@ -48,11 +48,7 @@ beforeEach(async () => {
   Object.assign(gm, { IsOpenCard: true, IsOpenSMS: true, IsOpenIap: true, IsOpenCashout: true, IsOpenDaiLy: true });
   registerWalletPrefabs();
   box = runBoxScene(te, (scene) => {
-    const host = new Node(POPUP_HOST);
-    host.setContentSize(1280, 720);
-    host.setPosition(640, 360);
-    host.addComponent(PersistRootNode);
-    scene.addChild(host);
+    addHost(scene, POPUP_HOST);
     scene.addChild(buildOtpNode());
   });
   const res = await post(`${servers.urls.billing}/user/login`, loginBody('demo', 'demo1234'));
@@ -71,15 +67,7 @@ const host = () => director.getScene()!.children.find((c) => c.name === POPUP_HO
 const at = (path: string) => host().getChildByPath(path)!;
 const account = (uname: string) => servers.accounts.byName(uname)!;
 
-async function until(done: () => boolean, what: string): Promise<void> {
-  await vitestVi.waitFor(
-    () => {
-      te.step(1);
-      if (!done()) throw new Error(`still waiting: ${what}`);
-    },
-    { timeout: 5000, interval: 5 },
-  );
-}
+const until = (done: () => boolean, what: string) => stepUntil(te, done, what);
 
 /** The message box's text once it opens; closes it. */
 async function noticeText(): Promise<string> {

@@ -16,7 +16,7 @@ import { GameManager, type UserRecord } from '../GameManager';
 import { applySettings, Settings } from '../Settings';
 import { OTP } from '../UIHelper/OTP';
 import { MINIGAME_HOST, POPUP_HOST, resetPopupLoads } from '../UIHelper/PopupHost';
-import { PersistRootNode } from '../Update/PersistRootNode';
+import { addHost } from '../UIHelper/hostFixture';
 
 export const BILLING = 'https://billing.test';
 
@@ -133,11 +133,7 @@ export function runAccountScene(te: TestEngine): { box: BoxFixture; popupHost: N
   let popupHost: Node | null = null;
   const box = runBoxScene(te, (scene) => {
     for (const name of [MINIGAME_HOST, POPUP_HOST]) {
-      const host = new Node(name);
-      host.setContentSize(1280, 720);
-      host.setPosition(640, 360);
-      host.addComponent(PersistRootNode);
-      scene.addChild(host);
+      const host = addHost(scene, name);
       if (name === POPUP_HOST) popupHost = host;
     }
     scene.addChild(buildOtpNode());

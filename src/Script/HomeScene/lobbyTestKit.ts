@@ -23,8 +23,8 @@ import { ZazEdezWS } from '../Network/ZazEdezWS';
 import { applySettings, Settings } from '../Settings';
 import { MINIGAME_HOST, POPUP_HOST, resetPopupLoads } from '../UIHelper/PopupHost';
 import { ThongBao } from '../UIHelper/ThongBao';
-import { PersistRootNode } from '../Update/PersistRootNode';
 import type { HomeSceneController } from './HomeSceneController';
+import { addHost } from '../UIHelper/hostFixture';
 
 export const BILLING = 'https://billing.test';
 
@@ -82,11 +82,7 @@ function boxLabel(parent: Node, name: string): Label {
 /** The persistent hosts and the message box, as the splash scene leaves them. */
 export function buildBootScene(scene: Node): void {
   for (const name of [MINIGAME_HOST, POPUP_HOST]) {
-    const host = new Node(name);
-    host.setContentSize(1280, 720);
-    host.setPosition(640, 360);
-    host.addComponent(PersistRootNode);
-    scene.addChild(host);
+    addHost(scene, name);
   }
   const tb = new Node('ThongBao');
   const content = new Node('noedContent');

@@ -13,7 +13,7 @@ import { GameManager, type UserRecord } from '../GameManager';
 import { applySettings, Settings } from '../Settings';
 import { OTP } from '../UIHelper/OTP';
 import { POPUP_HOST, resetPopupLoads } from '../UIHelper/PopupHost';
-import { PersistRootNode } from '../Update/PersistRootNode';
+import { addHost } from '../UIHelper/hostFixture';
 
 export const BILLING = 'https://billing.test';
 
@@ -57,11 +57,7 @@ export function startWalletKit(flags: Partial<Pick<GameManager, 'IsOpenCard' | '
     scene.addChild(canvas);
   });
   const box = runBoxScene(te, (scene) => {
-    const host = new Node(POPUP_HOST);
-    host.setContentSize(1280, 720);
-    host.setPosition(640, 360);
-    host.addComponent(PersistRootNode);
-    scene.addChild(host);
+    addHost(scene, POPUP_HOST);
     scene.addChild(buildOtpNode());
   });
   te.step();

@@ -15,9 +15,9 @@ import { PhucLocWS } from '../Network/PhucLocWS';
 import { TaiXiuWS } from '../Network/TaiXiuWS';
 import { Loading } from '../UIHelper/Loading';
 import { MINIGAME_HOST } from '../UIHelper/PopupHost';
-import { PersistRootNode } from '../Update/PersistRootNode';
 import { MiniGameIcon } from './MiniGameIcon';
 import { Move } from './Move';
+import { addHost, addLoadingOverlay } from '../UIHelper/hostFixture';
 
 export interface LayerFixture {
   te: TestEngine;
@@ -84,16 +84,8 @@ export function createLayerFixture(options: LayerOptions = {}): LayerFixture {
 
   let host!: Node;
   director.registerScene('Lobby', (scene) => {
-    host = new Node(MINIGAME_HOST);
-    host.setContentSize(1280, 720);
-    host.setPosition(640, 360);
-    host.addComponent(PersistRootNode);
-    scene.addChild(host);
-    const overlay = new Node('Loading');
-    overlay.setContentSize(1280, 720);
-    overlay.setPosition(640, 360);
-    overlay.addComponent(Loading);
-    scene.addChild(overlay);
+    host = addHost(scene, MINIGAME_HOST);
+    addLoadingOverlay(scene);
   });
   director.registerScene(GameManager.Scenes.VIZORAV, () => {});
   director.registerScene(GameManager.Scenes.ZAZEDEZ, () => {});

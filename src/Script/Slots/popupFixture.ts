@@ -13,7 +13,7 @@ import { VizOrAvWS } from '../Network/VizOrAvWS';
 import { VoveZiWS } from '../Network/VoveZiWS';
 import { ZazEdezWS } from '../Network/ZazEdezWS';
 import { POPUP_HOST } from '../UIHelper/PopupHost';
-import { PersistRootNode } from '../Update/PersistRootNode';
+import { addHost } from '../UIHelper/hostFixture';
 
 export type Word = 'ZAZEDEZ' | 'VIZORAV' | 'VOVEZI';
 
@@ -86,11 +86,7 @@ export function createPopupFixture(): PopupFixture {
   let popups!: Node;
   let canvas!: Node;
   director.registerScene('PopupTest', (scene) => {
-    popups = new Node(POPUP_HOST);
-    popups.setContentSize(1280, 720);
-    popups.setPosition(640, 360);
-    popups.addComponent(PersistRootNode);
-    scene.addChild(popups);
+    popups = addHost(scene, POPUP_HOST);
     canvas = new Node('Canvas');
     canvas.setContentSize(1280, 720);
     canvas.setPosition(640, 360);

@@ -14,19 +14,19 @@ import { registerSlotPopupPrefabs } from '../../prefabs/slots/popups/index';
 import { registerVizOrAvScene } from '../../scenes/VizOrAvScene';
 import { registerVoveZiScene } from '../../scenes/VoveZiScene';
 import { registerZazEdezScene } from '../../scenes/ZazEdezScene';
-import { GameManager } from '../GameManager';
+import { GameManager, type UserRecord } from '../GameManager';
 import type { SlotClient } from '../Network/SlotClient';
 import { VizOrAvWS } from '../Network/VizOrAvWS';
 import { VoveZiWS } from '../Network/VoveZiWS';
 import { ZazEdezWS } from '../Network/ZazEdezWS';
 import { POPUP_HOST } from '../UIHelper/PopupHost';
 import { ThongBao } from '../UIHelper/ThongBao';
-import { PersistRootNode } from '../Update/PersistRootNode';
 import { Slot20Line } from './Slot20Line';
 import type { SlotController, SpinAnswer } from './SlotController';
 import { VizOrAvController } from './VizOrAv/VizOrAvController';
 import { VoveZiController } from './VoveZi/VoveZiController';
 import { ZazEdezController } from './ZazEdez/ZazEdezController';
+import { addHost } from '../UIHelper/hostFixture';
 
 export interface Sent {
   path: string;
@@ -149,6 +149,22 @@ export interface SlotFixture {
 
 export const PLAYER_BALANCE = 1_000_000;
 
+/** The logged-in player, a fresh record each time. */
+export function slotPlayer(): UserRecord {
+  return { uid: 7, actived: 1, balance: PLAYER_BALANCE, access_token: 'tok', uname: 'demo', nickName: 'Demo', email: '', phone: '', freeze: '0' };
+}
+
+/** The boot scene with the persistent hosts: popups, the loading overlay and the message box. Returns the popup host once it runs. */
+export function registerBootScene(): () => Node {
+  let popups!: Node;
+  director.registerScene('Boot', (scene) => {
+    popups = addHost(scene, POPUP_HOST);
+    scene.addChild(buildLoadingNode());
+    scene.addChild(buildMessageBox());
+  });
+  return () => popups;
+}
+
 /** `play`: enter room 1 first (default); `popups`: the bonus and double-up games exist (default). */
 export function createSlotsFixture(word: Word, opts: { play?: boolean; popups?: boolean } = {}): SlotFixture {
   const cfg = CONFIGS[word];
@@ -157,7 +173,7 @@ export function createSlotsFixture(word: Word, opts: { play?: boolean; popups?: 
   setCredentialStore(new MemoryCredentialStore());
   for (const c of ALL_CONFIGS) c.lines(Array.from({ length: 20 }, (_, i) => i + 1));
   const gm = new GameManager();
-  gm.UserData = { uid: 7, actived: 1, balance: PLAYER_BALANCE, access_token: 'tok', uname: 'demo', nickName: 'Demo', email: '', phone: '', freeze: '0' };
+  gm.UserData = slotPlayer();
   const client = cfg.makeClient();
   const sent: Sent[] = [];
   const record = (path: string) => (body: Record<string, unknown>) => sent.push({ path, body });
@@ -168,16 +184,7 @@ export function createSlotsFixture(word: Word, opts: { play?: boolean; popups?: 
   client.stopx2game = () => record('/stopx2game')({});
   client.playx2game = () => record('/playx2game')({});
 
-  let popups!: Node;
-  director.registerScene('Boot', (scene) => {
-    popups = new Node(POPUP_HOST);
-    popups.setContentSize(1280, 720);
-    popups.setPosition(640, 360);
-    popups.addComponent(PersistRootNode);
-    scene.addChild(popups);
-    scene.addChild(buildLoadingNode());
-    scene.addChild(buildMessageBox());
-  });
+  const popupHost = registerBootScene();
   director.registerScene(GameManager.Scenes.HOME, () => {});
   if (opts.popups !== false) registerSlotPopupPrefabs();
   cfg.register();
@@ -192,7 +199,7 @@ export function createSlotsFixture(word: Word, opts: { play?: boolean; popups?: 
     gm,
     client,
     sent,
-    popups,
+    popups: popupHost(),
     box: ThongBao.Instance!,
     paths: () => sent.map((s) => s.path),
     clearSent: () => void sent.splice(0),

@@ -2,14 +2,11 @@
 // of "itemHistory" rows and the detail panel "nodeChitiet".
 import type { Node } from '../../../engine/core/Node';
 import { Prefab } from '../../../engine/core/resources';
-import { BlockInputEvents, Mask } from '../../../engine/widgets/BlockInputEvents';
 import { Button } from '../../../engine/widgets/Button';
 import { Overflow, VerticalAlign } from '../../../engine/widgets/Label';
-import { Layout } from '../../../engine/widgets/Layout';
-import { ScrollView } from '../../../engine/widgets/ScrollView';
 import { History } from '../../Script/HomeScene/History';
-import { COVER_OPACITY, frames, sizes, textNode } from '../look';
-import { addSprite, makeNode } from '../widgetNodes';
+import { frames, sizes, textNode } from '../look';
+import { addSprite, cover, makeNode, panel as popupPanel, rowListView } from '../widgetNodes';
 import { backButton, caption, closeButton, phraseNode, popupFrame, tabGroup, tabToggle, value } from './parts';
 
 const PANEL_W = 1120;
@@ -52,13 +49,8 @@ const DETAIL_ROWS: Array<{ label: string; text: string; key?: string }> = [
 
 function buildDetail(root: Node, history: History): Node {
   const panel = makeNode('nodeChitiet', { width: root.width, height: root.height }, root);
-  const cover = makeNode('cover', { width: root.width, height: root.height }, panel);
-  addSprite(cover, frames.cover);
-  cover.opacity = COVER_OPACITY;
-  cover.addComponent(BlockInputEvents);
-  const bg = makeNode('bgSetting', { width: 720, height: 480 }, panel);
-  addSprite(bg, frames.popup);
-  bg.addComponent(BlockInputEvents);
+  cover(panel);
+  const bg = popupPanel(panel, 'bgSetting', { width: 720, height: 480 });
   phraseNode(bg, 'lblTitle', 'lblCHITIET', { y: 200, width: 400, height: 50 }, 'title');
   const close = closeButton(bg);
   close.clickEvents.add(history.oncloseChitiet, history);
@@ -99,16 +91,7 @@ export function buildPopupHistory(): Node {
     else textNode(header, `hd_${c.row}`, c.header, box, 'muted');
   }
 
-  const list = makeNode('scrollView', { y: header.y - ROW_H / 2 - LIST_H / 2 - 4, width: LIST_W, height: LIST_H }, root);
-  addSprite(list, frames.field);
-  list.addComponent(Mask);
-  const content = makeNode('content', { y: LIST_H / 2, width: LIST_W, height: 0 }, list);
-  content.anchorY = 1;
-  const lay = content.addComponent(Layout);
-  lay.type = 'vertical';
-  lay.resizeContainer = true;
-  const sv = list.addComponent(ScrollView);
-  sv.content = content;
+  const sv = rowListView(root, { y: header.y - ROW_H / 2 - LIST_H / 2 - 4, width: LIST_W, height: LIST_H });
 
   const c = root.addComponent(History);
   c.scrollView = sv;

@@ -2,14 +2,13 @@
 // captions, tab toggles and buttons with captions, all in the shared visual language.
 import type { Node } from '../../../engine/core/Node';
 import { view } from '../../../engine/core/view';
-import { BlockInputEvents } from '../../../engine/widgets/BlockInputEvents';
 import { Button } from '../../../engine/widgets/Button';
 import { HorizontalAlign, type Label } from '../../../engine/widgets/Label';
 import { Layout } from '../../../engine/widgets/Layout';
 import { Toggle, ToggleContainer } from '../../../engine/widgets/Toggle';
 import { LabelLocalized } from '../../i18n/LabelLocalized';
-import { COVER_OPACITY, frames, textNode, type TextRole, type TextStyle } from '../look';
-import { addSprite, buttonNode, makeNode, type Box } from '../widgetNodes';
+import { frames, textNode, type TextRole, type TextStyle } from '../look';
+import { addSprite, buttonNode, cover, makeNode, panel, type Box } from '../widgetNodes';
 
 export interface PopupFrame {
   root: Node;
@@ -19,17 +18,9 @@ export interface PopupFrame {
 
 /** A full-screen popup root (child of "nodePopUp") with its cover and a centred panel. */
 export function popupFrame(name: string, panelName: string, width: number, height: number): PopupFrame {
-  const w = view.designWidth;
-  const h = view.designHeight;
-  const root = makeNode(name, { width: w, height: h });
-  const cover = makeNode('cover', { width: w, height: h }, root);
-  addSprite(cover, frames.cover);
-  cover.opacity = COVER_OPACITY;
-  cover.addComponent(BlockInputEvents);
-  const panel = makeNode(panelName, { width, height }, root);
-  addSprite(panel, frames.popup);
-  panel.addComponent(BlockInputEvents);
-  return { root, panel };
+  const root = makeNode(name, { width: view.designWidth, height: view.designHeight });
+  cover(root);
+  return { root, panel: panel(root, panelName, { width, height }) };
 }
 
 /** A label whose text is the phrase of `key`, taken when it loads. */

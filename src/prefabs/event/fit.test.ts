@@ -8,7 +8,7 @@ import { Label } from '../../../engine/widgets/Label';
 import { en, init, t, vi } from '../../i18n/i18n';
 import { buildMiniGameLayer } from '../minigame/nodeminiGame';
 import { buildChatRow, buildEventPanel, buildJackpotRow } from './EventController';
-import { misfit } from '../fitTestKit';
+import { misfit, runCentredScene } from '../fitTestKit';
 
 let te: TestEngine;
 beforeEach(() => {
@@ -19,7 +19,6 @@ afterEach(() => {
   te.dispose();
 });
 
-
 describe.each([
   ['English', en],
   ['Vietnamese', vi],
@@ -28,16 +27,12 @@ describe.each([
 
   it('on the icon, its menu, the drawer and its rows', () => {
     let rows!: Node;
-    director.registerScene('Fit', (scene) => {
-      const host = new Node('host');
-      host.setPosition(640, 360);
-      scene.addChild(host);
+    runCentredScene(te, (host) => {
       host.addChild(buildMiniGameLayer());
       host.addChild(buildEventPanel());
       rows = new Node('rows');
       host.addChild(rows);
     });
-    te.runScene('Fit');
     const chat = buildChatRow();
     chat.getChildByName('lblName')!.getComponent(Label)!.string = 'WWWWWWWWWWWWWWW:';
     chat.getChildByName('msg')!.getComponent(Label)!.string = 'Một dòng chat dài hai trăm ký tự '.repeat(6);

@@ -2,27 +2,18 @@
 // button, a form field with its error line, and a captcha row.
 import type { Node } from '../../../engine/core/Node';
 import { view } from '../../../engine/core/view';
-import { BlockInputEvents } from '../../../engine/widgets/BlockInputEvents';
 import { Button } from '../../../engine/widgets/Button';
 import { HorizontalAlign, type Label, Overflow } from '../../../engine/widgets/Label';
 import type { Sprite } from '../../../engine/widgets/Sprite';
 import type { CustomEditbox } from '../../Script/UIHelper/CustomEditbox';
-import { COVER_OPACITY, frames, sizes, textNode, type TextRole } from '../look';
-import { addSprite, buildCustomEditbox, buttonNode, makeNode, type Box } from '../widgetNodes';
+import { sizes, textNode, type TextRole } from '../look';
+import { addSprite, buildCustomEditbox, buttonNode, cover, makeNode, panel, type Box } from '../widgetNodes';
 
 /** A full-screen root with a cover that dims and blocks what lies below, and the popup's body. */
 export function popupRoot(name: string, body: { width: number; height: number }): { root: Node; body: Node } {
-  const w = view.designWidth;
-  const h = view.designHeight;
-  const root = makeNode(name, { width: w, height: h });
-  const cover = makeNode('cover', { width: w, height: h }, root);
-  addSprite(cover, frames.cover);
-  cover.opacity = COVER_OPACITY;
-  cover.addComponent(BlockInputEvents);
-  const panel = makeNode('body', body, root);
-  addSprite(panel, frames.popup);
-  panel.addComponent(BlockInputEvents);
-  return { root, body: panel };
+  const root = makeNode(name, { width: view.designWidth, height: view.designHeight });
+  cover(root);
+  return { root, body: panel(root, 'body', body) };
 }
 
 /** A button with a caption that shrinks to stay on its face. */

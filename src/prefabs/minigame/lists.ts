@@ -2,9 +2,6 @@
 // headers, the pooled list of rows and a close button, on a centred panel over a dimmed cover.
 import type { Node } from '../../../engine/core/Node';
 import { Prefab, resources } from '../../../engine/core/resources';
-import { Mask } from '../../../engine/widgets/BlockInputEvents';
-import { Layout } from '../../../engine/widgets/Layout';
-import { ScrollView } from '../../../engine/widgets/ScrollView';
 import type { ComponentClass } from '../../../engine/core/Node';
 import { CaoThapHistory } from '../../Script/MiniGame/CaoThap/CaoThapHistory';
 import { CaoThapHonor } from '../../Script/MiniGame/CaoThap/CaoThapHonor';
@@ -16,7 +13,7 @@ import { PhucLocHonor } from '../../Script/MiniGame/PhucLoc/PhucLocHonor';
 import { PopupAnim } from '../../Script/UIHelper/PopupAnim';
 import { closeButton, phraseNode, popupFrame } from '../account/parts';
 import { frames, sizes, textNode, type TextRole } from '../look';
-import { addSprite, makeNode } from '../widgetNodes';
+import { addSprite, makeNode, rowListView } from '../widgetNodes';
 
 const PANEL_W = 1040;
 const PANEL_H = 600;
@@ -102,16 +99,7 @@ function buildList<T>(name: string, cls: ComponentClass<GameList<T>>, titleKey: 
   addSprite(header, frames.row);
   columns.forEach((c, i) => phraseNode(header, `hd_${c.row}`, c.key, { x: at[i]!.x, width: at[i]!.width - 8, height: ROW_H - 4 }, 'muted', { wrap: false }));
 
-  const list = makeNode('scrollView', { y: header.y - ROW_H / 2 - LIST_H / 2 - 4, width: LIST_W, height: LIST_H }, root);
-  addSprite(list, frames.field);
-  list.addComponent(Mask);
-  const content = makeNode('content', { y: LIST_H / 2, width: LIST_W, height: 0 }, list);
-  content.anchorY = 1;
-  const lay = content.addComponent(Layout);
-  lay.type = 'vertical';
-  lay.resizeContainer = true;
-  const sv = list.addComponent(ScrollView);
-  sv.content = content;
+  const sv = rowListView(root, { y: header.y - ROW_H / 2 - LIST_H / 2 - 4, width: LIST_W, height: LIST_H });
 
   const anim = root.addComponent(PopupAnim);
   const c = root.addComponent(cls);

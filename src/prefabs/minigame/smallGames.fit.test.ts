@@ -14,7 +14,7 @@ import { buildPhucLocLine } from './phucloc/line';
 import { buildPhucLoc } from './phucloc/PhucLoc';
 import { buildMiniPokerHelp } from './poker/help';
 import { buildPokerGame } from './poker/PokerGame';
-import { misfit } from '../fitTestKit';
+import { misfit, runCentredScene } from '../fitTestKit';
 
 let te: TestEngine;
 beforeEach(() => {
@@ -24,7 +24,6 @@ afterEach(() => {
   init(en);
   te.dispose();
 });
-
 
 /** The longest text each label of these trees can be given. */
 const LONGEST: Record<string, string> = {
@@ -58,13 +57,9 @@ describe.each([
     ['the Mini Poker help', buildMiniPokerHelp],
     ['the Phuc Loc pay table', buildPhucLocHelp],
   ])('%s', (_name, build) => {
-    director.registerScene('Fit', (scene) => {
-      const host = new Node('host');
-      host.setPosition(640, 360);
-      scene.addChild(host);
+    runCentredScene(te, (host) => {
       host.addChild(build());
     });
-    te.runScene('Fit');
     te.step();
     const labels = director.getScene()!.getComponentsInChildren(Label);
     for (const l of labels) if (LONGEST[l.node.name]) l.string = LONGEST[l.node.name]!;
@@ -81,14 +76,10 @@ describe.each([
     ['PhucLocHonor', buildPhucLocHonor],
   ])('the %s list with its longest row', (name, build) => {
     let popup!: Node;
-    director.registerScene('Fit', (scene) => {
-      const host = new Node('host');
-      host.setPosition(640, 360);
-      scene.addChild(host);
+    runCentredScene(te, (host) => {
       popup = build();
       host.addChild(popup);
     });
-    te.runScene('Fit');
     te.step();
     const row = instantiate(popup.getComponent<PooledList>(name)!.prefab1!);
     popup.getChildByPath('scrollView/content')!.addChild(row);

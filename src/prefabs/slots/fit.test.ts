@@ -4,26 +4,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director } from '../../../engine/core/Director';
 import type { Node } from '../../../engine/core/Node';
-import { Label, Overflow } from '../../../engine/widgets/Label';
+import { Label } from '../../../engine/widgets/Label';
 import { en, init, vi } from '../../i18n/i18n';
 import { createSlotsFixture, spinAnswer, type SlotFixture, type Word } from '../../Script/Slots/slotsFixture';
+import { misfitBy } from '../fitTestKit';
+
+const misfit = misfitBy({ skipHidden: true });
 
 let fx: SlotFixture | null = null;
 afterEach(() => {
   fx?.dispose();
   fx = null;
 });
-
-function misfit(l: Label): string | null {
-  const n = l.node;
-  if (!n.activeInHierarchy || l.string === '') return null;
-  const where = `${n.getPath()} "${l.string}"`;
-  if (l.overflow === Overflow.NONE) return `${where}: no overflow set`;
-  if (l.overflow === Overflow.CLAMP) return null;
-  if (l.contentWidth > n.width + 1e-6) return `${where}: ${l.contentWidth} wide in ${n.width}`;
-  if (l.overflow === Overflow.SHRINK && l.contentHeight > n.height + 1e-6) return `${where}: ${l.contentHeight} high in ${n.height}`;
-  return null;
-}
 
 const misfits = (root: Node) => root.getComponentsInChildren(Label).map(misfit).filter(Boolean);
 

@@ -1,5 +1,5 @@
-// Pieces the second and third slots' node trees share: the top bar, the image symbol view, the
-// pay-table popup and the prefab wiring. Layout only; the controllers behave.
+// Pieces the second and third slots' node trees share: the top bar, the overlays on the reels, the
+// image symbol view, the pay-table popup and the prefab wiring. Layout only; the controllers behave.
 import type { Node } from '../../../engine/core/Node';
 import { Prefab, resources } from '../../../engine/core/resources';
 import { Animation, AnimationClip } from '../../../engine/widgets/Animation';
@@ -32,6 +32,25 @@ export type ImageSlot = SlotController<string> & {
 
 export function on(button: Button, handler: (e: unknown) => void): void {
   button.clickEvents.add(handler);
+}
+
+/** Over the reels, hidden until play needs them: the practice banner, the free-spin badge and the win count-up at `reelY`. */
+export function buildReelOverlays(parent: Node, ctl: ImageSlot & { nodeTrySpin: Node | null }, reelY: number): void {
+  const banner = makeNode('nodeTrySpin', { x: -70, y: 226, width: 300, height: 36 }, parent);
+  addSprite(banner, 'panel/teal');
+  phraseNode(banner, 'lblTrySpin', 'tryspinMSG', { width: 286, height: 30 }, 'heading').overflow = Overflow.SHRINK;
+  banner.active = false;
+  ctl.nodeTrySpin = banner;
+
+  const badge = makeNode('nodeFreeSpin', { x: -450, y: 226, width: 220, height: 36 }, parent);
+  addSprite(badge, 'panel/teal');
+  textNode(badge, 'lblFreeSpin', '', { width: 206, height: 30 }, 'heading').enableWrapText = false;
+  badge.active = false;
+  ctl.nodeFreeSpin = badge;
+
+  const win = textNode(parent, 'lblMoneyWinAnim', '', { x: -70, y: reelY, width: 600, height: 90 }, 'bigAmount');
+  win.enableWrapText = false;
+  ctl.lblMoneyWinAnim = win;
 }
 
 /** Back, the game's name, the jackpot, the balance with its top-up button, the four menu buttons and the settings. */

@@ -1,14 +1,16 @@
 // Pieces the slot screens are built from: a captioned button, a caption over a value, the reel area
-// with its line labels and line layer, the four overlays, the sound sources and the settings panel.
+// with its line labels and line layer, the four overlays, the sound sources, the settings panel and
+// the room chooser's frame.
 import type { Node } from '../../../engine/core/Node';
 import { Animation, AnimationClip } from '../../../engine/widgets/Animation';
 import { AudioClip, AudioSource } from '../../../engine/widgets/AudioSource';
-import { Mask } from '../../../engine/widgets/BlockInputEvents';
+import { BlockInputEvents, Mask } from '../../../engine/widgets/BlockInputEvents';
 import type { Button } from '../../../engine/widgets/Button';
 import { type Label } from '../../../engine/widgets/Label';
 import { ParticleSystem } from '../../../engine/widgets/ParticleSystem';
 import { Toggle } from '../../../engine/widgets/Toggle';
 import { LabelLocalized } from '../../i18n/LabelLocalized';
+import { add_commas } from '../../Script/Helper';
 import type { LineGeometry } from '../../Script/Slots/SlotLines';
 import { frames, textNode, type TextRole } from '../look';
 import { addSprite, buttonNode, makeNode, type Box } from '../widgetNodes';
@@ -158,4 +160,30 @@ export function buildSettings(parent: Node, box: Box): SettingsPanel {
   const effects = toggle('Music', slotText('SOUND'), -34);
   panel.active = false;
   return { button, music, effects };
+}
+
+/**
+ * The room chooser over the screen below its top bar (`topHeight`): an opaque cover, the title and
+ * the panel "bgChonPhong", `panelWidth` wide, the rooms stand on.
+ */
+export function roomChooserFrame(canvas: Node, topHeight: number, panelWidth: number): { room: Node; bg: Node } {
+  const roomH = canvas.height - topHeight;
+  const room = makeNode('nodeRoom', { y: -topHeight / 2, width: canvas.width, height: roomH }, canvas);
+  const cover = makeNode('cover', { width: canvas.width, height: roomH }, room);
+  addSprite(cover, 'solid/#0b0614');
+  cover.opacity = 235;
+  cover.addComponent(BlockInputEvents);
+  textNode(room, 'lblTitle', slotText('CHOOSE_ROOM'), { y: 250, width: 600, height: 50 }, 'title').enableWrapText = false;
+  const bg = makeNode('bgChonPhong', { y: -20, width: panelWidth, height: 440 }, room);
+  addSprite(bg, frames.popup);
+  return { room, bg };
+}
+
+/** The jackpot box under a room's button, with the room's jackpot in the label `name`. */
+export function roomJackpot(entry: Node, name: string, jackpot: number): Label {
+  const amount = makeNode('jackpot', { y: -160, width: 236, height: 50 }, entry);
+  addSprite(amount, frames.field);
+  const label = textNode(amount, name, add_commas(jackpot), { width: 220, height: 40 }, 'amount');
+  label.enableWrapText = false;
+  return label;
 }

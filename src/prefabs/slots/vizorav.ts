@@ -5,10 +5,8 @@ import type { Scene } from '../../../engine/core/Director';
 import type { Node } from '../../../engine/core/Node';
 import { resources } from '../../../engine/core/resources';
 import { view } from '../../../engine/core/view';
-import { BlockInputEvents } from '../../../engine/widgets/BlockInputEvents';
 import { Overflow } from '../../../engine/widgets/Label';
 import { Toggle } from '../../../engine/widgets/Toggle';
-import { add_commas } from '../../Script/Helper';
 import { defaultRooms } from '../../Script/Network/JackpotClient';
 import { IMAGE_SLOT_GEOMETRY } from '../../Script/Slots/ImageSymbols';
 import { SOUND } from '../../Script/Slots/SlotController';
@@ -17,9 +15,8 @@ import { VizOrAvHelp } from '../../Script/Slots/VizOrAv/VizOrAvHelp';
 import { BodyGame } from '../../Script/UIHelper/BodyGame';
 import { frames, textNode } from '../look';
 import { addSprite, buttonNode, makeNode } from '../widgetNodes';
-import { BOTTOM_H, bindSlotPrefabs, buildImageHelp, buildImageItem, buildImageTopBar, H, on, TOP_H, W } from './imageSlot';
-import { slotText } from './texts';
-import { buildAudio, buildReelArea, captionedValue, phraseNode, slotButton } from './parts';
+import { BOTTOM_H, bindSlotPrefabs, buildImageHelp, buildImageItem, buildImageTopBar, buildReelOverlays, H, on, TOP_H, W } from './imageSlot';
+import { buildAudio, buildReelArea, captionedValue, phraseNode, roomChooserFrame, roomJackpot, slotButton } from './parts';
 
 export const VIZORAV_ITEM_PREFAB = 'prefabs/slots/VizOrAvItem';
 export const VIZORAV_HELP_PREFAB = 'prefabs/slots/VizOrAvHelp';
@@ -108,15 +105,7 @@ function buildBottomBar(canvas: Node, ctl: Ctl): void {
 }
 
 function buildRoomChooser(canvas: Node, ctl: Ctl): void {
-  const roomH = H - TOP_H;
-  const room = makeNode('nodeRoom', { y: -TOP_H / 2, width: W, height: roomH }, canvas);
-  const cover = makeNode('cover', { width: W, height: roomH }, room);
-  addSprite(cover, 'solid/#0b0614');
-  cover.opacity = 235;
-  cover.addComponent(BlockInputEvents);
-  textNode(room, 'lblTitle', slotText('CHOOSE_ROOM'), { y: 250, width: 600, height: 50 }, 'title').enableWrapText = false;
-  const bg = makeNode('bgChonPhong', { y: -20, width: 900, height: 440 }, room);
-  addSprite(bg, frames.popup);
+  const { room, bg } = roomChooserFrame(canvas, TOP_H, 900);
   const rooms = defaultRooms();
   const looks = [
     { bet: '100', frame: 'panel/red', art: 'slot/vizorav1/2' },
@@ -130,11 +119,7 @@ function buildRoomChooser(canvas: Node, ctl: Ctl): void {
     addSprite(makeNode('art', { y: 40, width: 140, height: 140 }, button.node), look.art);
     const caption = makeNode('bet', { y: -90, width: 220, height: 50 }, button.node);
     textNode(caption, 'text', look.bet, { width: 220, height: 50 }, 'heading').enableWrapText = false;
-    const amount = makeNode('jackpot', { y: -160, width: 236, height: 50 }, entry);
-    addSprite(amount, frames.field);
-    const label = textNode(amount, 'lblRoom' + (i + 1), add_commas(rooms[i]!.jackpot_value), { width: 220, height: 40 }, 'amount');
-    label.enableWrapText = false;
-    return label;
+    return roomJackpot(entry, 'lblRoom' + (i + 1), rooms[i]!.jackpot_value);
   });
   [ctl.lblRoom1, ctl.lblRoom2, ctl.lblRoom3] = labels;
   ctl.nodeRoom = room;
@@ -159,21 +144,7 @@ export function buildVizOrAvScene(scene: Scene): VizOrAvController {
   ctl.nodeBody = area.body;
   ctl.scrolls = area.scrolls;
 
-  const banner = makeNode('nodeTrySpin', { x: -70, y: 226, width: 300, height: 36 }, body);
-  addSprite(banner, 'panel/teal');
-  phraseNode(banner, 'lblTrySpin', 'tryspinMSG', { width: 286, height: 30 }, 'heading').overflow = Overflow.SHRINK;
-  banner.active = false;
-  ctl.nodeTrySpin = banner;
-
-  const badge = makeNode('nodeFreeSpin', { x: -450, y: 226, width: 220, height: 36 }, body);
-  addSprite(badge, 'panel/teal');
-  textNode(badge, 'lblFreeSpin', '', { width: 206, height: 30 }, 'heading').enableWrapText = false;
-  badge.active = false;
-  ctl.nodeFreeSpin = badge;
-
-  const win = textNode(body, 'lblMoneyWinAnim', '', { x: -70, y: BODY_Y, width: 600, height: 90 }, 'bigAmount');
-  win.enableWrapText = false;
-  ctl.lblMoneyWinAnim = win;
+  buildReelOverlays(body, ctl, BODY_Y);
 
   buildSide(body, ctl);
   buildBottomBar(canvas, ctl);

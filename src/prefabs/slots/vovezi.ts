@@ -15,7 +15,7 @@ import { VoveZiHelp } from '../../Script/Slots/VoveZi/VoveZiHelp';
 import { REEL_SOUND } from '../../Script/Slots/VoveZi/VoveZiReels';
 import { frames, textNode } from '../look';
 import { addSprite, buttonNode, makeNode } from '../widgetNodes';
-import { BOTTOM_H, bindSlotPrefabs, buildImageHelp, buildImageItem, buildImageTopBar, H, on, W } from './imageSlot';
+import { BOTTOM_H, bindSlotPrefabs, buildImageHelp, buildImageItem, buildImageTopBar, buildReelOverlays, H, on, W } from './imageSlot';
 import { slotText } from './texts';
 import { buildAudio, buildReelArea, captionedValue, phraseNode, slotButton } from './parts';
 
@@ -104,21 +104,7 @@ export function buildVoveZiScene(scene: Scene): VoveZiController {
   ctl.nodeBody = area.body;
   ctl.scrolls = area.scrolls;
 
-  const banner = makeNode('nodeTrySpin', { x: -70, y: 226, width: 300, height: 36 }, canvas);
-  addSprite(banner, 'panel/teal');
-  phraseNode(banner, 'lblTrySpin', 'tryspinMSG', { width: 286, height: 30 }, 'heading').overflow = Overflow.SHRINK;
-  banner.active = false;
-  ctl.nodeTrySpin = banner;
-
-  const badge = makeNode('nodeFreeSpin', { x: -450, y: 226, width: 220, height: 36 }, canvas);
-  addSprite(badge, 'panel/teal');
-  textNode(badge, 'lblFreeSpin', '', { width: 206, height: 30 }, 'heading').enableWrapText = false;
-  badge.active = false;
-  ctl.nodeFreeSpin = badge;
-
-  const win = textNode(canvas, 'lblMoneyWinAnim', '', { x: -70, y: BODY_Y, width: 600, height: 90 }, 'bigAmount');
-  win.enableWrapText = false;
-  ctl.lblMoneyWinAnim = win;
+  buildReelOverlays(canvas, ctl, BODY_Y);
 
   const tryNode = makeNode('btnTrySpin', { x: 540, y: 60, width: 180, height: 66 }, canvas);
   addSprite(tryNode, frames.neutral);

@@ -4,10 +4,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../../engine/core/Director';
 import type { Node } from '../../../engine/core/Node';
 import { createTestEngine, type TestEngine } from '../../../engine/testing';
-import { Label, Overflow } from '../../../engine/widgets/Label';
+import { Label } from '../../../engine/widgets/Label';
 import { en, init, vi } from '../../i18n/i18n';
 import { ZazEdezController } from '../../Script/Slots/ZazEdez/ZazEdezController';
 import { buildZazEdezHelp, buildZazEdezScene } from './zazedez';
+import { misfit } from '../fitTestKit';
 
 let te: TestEngine;
 beforeEach(() => {
@@ -17,16 +18,6 @@ afterEach(() => {
   init(en);
   te.dispose();
 });
-
-function misfit(l: Label): string | null {
-  const n = l.node;
-  const where = `${n.getPath()} "${l.string}"`;
-  if (l.overflow === Overflow.NONE) return `${where}: no overflow set`;
-  if (l.overflow === Overflow.CLAMP) return null;
-  if (l.contentWidth > n.width + 1e-6) return `${where}: ${l.contentWidth} wide in ${n.width}`;
-  if (l.overflow === Overflow.SHRINK && l.contentHeight > n.height + 1e-6) return `${where}: ${l.contentHeight} high in ${n.height}`;
-  return null;
-}
 
 const HUGE = '999.999.999.999';
 

@@ -20,7 +20,7 @@ import { PopupAnim } from '../../Script/UIHelper/PopupAnim';
 import { frames, textNode } from '../look';
 import { popupRoot } from '../home/parts';
 import { addSprite, buttonNode, makeNode } from '../widgetNodes';
-import { buildAudio, buildReelArea, buildSettings, captionedValue, phraseNode, slotButton } from './parts';
+import { buildAudio, buildReelArea, buildSettings, captionedValue, phraseNode, roomChooserFrame, roomJackpot, slotButton } from './parts';
 import { slotText } from './texts';
 
 export const ZAZEDEZ_ITEM_PREFAB = 'prefabs/slots/ZazEdezItem';
@@ -173,15 +173,7 @@ function buildBottomBar(canvas: Node, ctl: Ctl): void {
 }
 
 function buildRoomChooser(canvas: Node, ctl: Ctl): void {
-  const roomH = H - TOP_H;
-  const room = makeNode('nodeRoom', { y: -TOP_H / 2, width: W, height: roomH }, canvas);
-  const cover = makeNode('cover', { width: W, height: roomH }, room);
-  addSprite(cover, 'solid/#0b0614');
-  cover.opacity = 235;
-  cover.addComponent(BlockInputEvents);
-  textNode(room, 'lblTitle', slotText('CHOOSE_ROOM'), { y: 250, width: 600, height: 50 }, 'title').enableWrapText = false;
-  const bg = makeNode('bgChonPhong', { y: -20, width: 1120, height: 440 }, room);
-  addSprite(bg, frames.popup);
+  const { room, bg } = roomChooserFrame(canvas, TOP_H, 1120);
   const rooms = defaultRooms();
   const entries = [
     { en: 'ROOM 100', vi: 'PHÒNG 100', frame: 'panel/red', jackpot: rooms[0]!.jackpot_value },
@@ -199,10 +191,7 @@ function buildRoomChooser(canvas: Node, ctl: Ctl): void {
     textNode(en, 'text', e.en, { width: 220, height: 50 }, 'heading').enableWrapText = false;
     const vi = makeNode('bg_jackpotName', { y: -80, width: 220, height: 50 }, button.node);
     textNode(vi, 'text', e.vi, { width: 220, height: 50 }, 'heading').enableWrapText = false;
-    const amount = makeNode('jackpot', { y: -160, width: 236, height: 50 }, entry);
-    addSprite(amount, frames.field);
-    const label = textNode(amount, i < 3 ? 'lblRoom' + (i + 1) : 'lblTryJackpot', add_commas(e.jackpot), { width: 220, height: 40 }, 'amount');
-    label.enableWrapText = false;
+    const label = roomJackpot(entry, i < 3 ? 'lblRoom' + (i + 1) : 'lblTryJackpot', e.jackpot);
     if (i < 3) labels.push(label);
   });
   [ctl.lblRoom1, ctl.lblRoom2, ctl.lblRoom3] = labels;

@@ -2,13 +2,12 @@
 // tab toggles and caption-and-control rows, all in the portal's visual language.
 import type { Node } from '../../../engine/core/Node';
 import { view } from '../../../engine/core/view';
-import { BlockInputEvents } from '../../../engine/widgets/BlockInputEvents';
 import type { Button } from '../../../engine/widgets/Button';
 import { HorizontalAlign, type Label, Overflow } from '../../../engine/widgets/Label';
 import { Layout } from '../../../engine/widgets/Layout';
 import { Toggle, ToggleContainer } from '../../../engine/widgets/Toggle';
 import { LabelLocalized } from '../../i18n/LabelLocalized';
-import { COVER_OPACITY, frames, sizes, textNode, type TextRole, type TextStyle } from '../look';
+import { frames, sizes, textNode, type TextRole, type TextStyle } from '../look';
 import { addSprite, buttonNode, makeNode, type Box } from '../widgetNodes';
 
 /** The frame of the shop and of the popups that stand by themselves. */
@@ -23,22 +22,7 @@ export function popupRoot(name: string): Node {
   return makeNode(name, { width: view.designWidth, height: view.designHeight });
 }
 
-/** The dimmed cover that keeps taps from what lies below. */
-export function cover(root: Node): Node {
-  const n = makeNode('cover', { width: root.width, height: root.height }, root);
-  addSprite(n, frames.cover);
-  n.opacity = COVER_OPACITY;
-  n.addComponent(BlockInputEvents);
-  return n;
-}
-
-/** A painted panel that also swallows taps on its box. */
-export function panel(parent: Node, name: string, box: Box, frame = frames.popup): Node {
-  const n = makeNode(name, box, parent);
-  addSprite(n, frame);
-  n.addComponent(BlockInputEvents);
-  return n;
-}
+export { cover, panel } from '../widgetNodes';
 
 /** A text from the phrase tables, looked up when it loads. */
 export function phrase(parent: Node, name: string, key: string, box: Box, role: TextRole = 'body', style: TextStyle = {}): Label {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director } from '../../../../engine/core/Director';
 import { Component, Node } from '../../../../engine/core/Node';
 import { resources } from '../../../../engine/core/resources';
 import type { FakeHttpRequestRecord } from '../../../../engine/testing/fakeNet';
@@ -12,8 +11,8 @@ import { en, init, vi as viTable } from '../../../i18n/i18n';
 import { buildCaoThap } from '../../../prefabs/minigame/caothap/CaoThap';
 import { CaoThapWS } from '../../Network/CaoThapWS';
 import { PopupAnim } from '../../UIHelper/PopupAnim';
-import { POPUP_HOST } from '../../UIHelper/PopupHost';
 import { Move } from '../Move';
+import { mountWindow } from '../windowFixture';
 import { CaoThapController, HISTORY_PREFAB, TIME_GREEN, TIME_RED } from './CaoThapController';
 
 const { UP, DOWN } = CaoThapWS.ActionId;
@@ -56,20 +55,7 @@ beforeEach(() => {
   init(viTable);
   const client = new CaoThapWS();
   client.urlconfig = HOST;
-  let container!: Node;
-  director.registerScene('Lobby', (scene) => {
-    popupHost = new Node(POPUP_HOST);
-    scene.addChild(popupHost);
-    container = new Node('nodeGame');
-    container.setContentSize(1280, 720);
-    container.setPosition(640, 360);
-    scene.addChild(container);
-  });
-  f.te.runScene('Lobby');
-  f.te.step();
-  win = buildCaoThap();
-  container.addChild(win);
-  f.te.step();
+  ({ win, popupHost } = mountWindow(f.te, buildCaoThap));
   c = win.getComponent(CaoThapController)!;
 });
 afterEach(() => {

@@ -15,6 +15,7 @@ import { PhucLocWS } from '../../Network/PhucLocWS';
 import { POPUP_HOST } from '../../UIHelper/PopupHost';
 import { ThongBao } from '../../UIHelper/ThongBao';
 import { PhucLocController, reorderSlotData, winningCells } from './PhucLocController';
+import { mountWindow } from '../windowFixture';
 import { PhucLocLine } from './PhucLocLine';
 
 /** Rows from the top: 3 3 3 / 4 W 4 / 2 5 6. */
@@ -45,19 +46,7 @@ beforeEach(() => {
   client.urlconfig = HOST;
   shown = vi.fn();
   ThongBao.Instance = { showGameplayError: shown, show: vi.fn() } as unknown as ThongBao;
-  let container!: Node;
-  director.registerScene('Lobby', (scene) => {
-    scene.addChild(new Node(POPUP_HOST));
-    container = new Node('nodeGame');
-    container.setContentSize(1280, 720);
-    container.setPosition(640, 360);
-    scene.addChild(container);
-  });
-  f.te.runScene('Lobby');
-  f.te.step();
-  win = buildPhucLoc();
-  container.addChild(win);
-  f.te.step();
+  ({ win } = mountWindow(f.te, buildPhucLoc));
   c = win.getComponent(PhucLocController)!;
   // The reels fill within a second of the load.
   f.te.advance(1.1);

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director } from '../../../../engine/core/Director';
 import { Node } from '../../../../engine/core/Node';
 import type { FakeHttpRequestRecord } from '../../../../engine/testing/fakeNet';
 import { labelText } from '../../../../engine/testing/widgets';
@@ -10,8 +9,8 @@ import { en, init, vi as viTable } from '../../../i18n/i18n';
 import { buildPokerGame } from '../../../prefabs/minigame/poker/PokerGame';
 import { MiniPokerWS } from '../../Network/MiniPokerWS';
 import { PopupAnim } from '../../UIHelper/PopupAnim';
-import { POPUP_HOST } from '../../UIHelper/PopupHost';
 import { ThongBao } from '../../UIHelper/ThongBao';
+import { mountWindow } from '../windowFixture';
 import { PokerGame } from './PokerGame';
 
 /** A spin answer: 7♠ 7♣ 7♦ 7♥ A♠, no win by default. */
@@ -30,7 +29,6 @@ let f: NetFixture;
 let win: Node;
 let c: PokerGame;
 let popupHost: Node;
-let container: Node;
 let shown: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
@@ -40,19 +38,7 @@ beforeEach(() => {
   client.urlconfig = HOST;
   shown = vi.fn();
   ThongBao.Instance = { showGameplayError: shown, show: vi.fn() } as unknown as ThongBao;
-  director.registerScene('Lobby', (scene) => {
-    popupHost = new Node(POPUP_HOST);
-    scene.addChild(popupHost);
-    container = new Node('nodeGame');
-    container.setContentSize(1280, 720);
-    container.setPosition(640, 360);
-    scene.addChild(container);
-  });
-  f.te.runScene('Lobby');
-  f.te.step();
-  win = buildPokerGame();
-  container.addChild(win);
-  f.te.step();
+  ({ win, popupHost } = mountWindow(f.te, buildPokerGame));
   c = win.getComponent(PokerGame)!;
 });
 afterEach(() => {

@@ -7,9 +7,8 @@ import { type ComponentClass, type Component, Node } from '../../../../engine/co
 import { Prefab } from '../../../../engine/core/resources';
 import { HOST, setupNet, type NetFixture } from '../../../../test/network/fixture';
 import { type SoiCauEntry, TaiXiuWS } from '../../Network/TaiXiuWS';
-import { Loading } from '../../UIHelper/Loading';
 import { openGamePopup, POPUP_HOST } from '../../UIHelper/PopupHost';
-import { PersistRootNode } from '../../Update/PersistRootNode';
+import { addHost, addLoadingOverlay } from '../../UIHelper/hostFixture';
 
 export interface PopupFixture {
   net: NetFixture;
@@ -32,16 +31,8 @@ export function createPopupFixture(): PopupFixture {
   ws.urlconfig = HOST;
   let host!: Node;
   director.registerScene('Lobby', (scene) => {
-    host = new Node(POPUP_HOST);
-    host.setContentSize(1280, 720);
-    host.setPosition(640, 360);
-    host.addComponent(PersistRootNode);
-    scene.addChild(host);
-    const overlay = new Node('Loading');
-    overlay.setContentSize(1280, 720);
-    overlay.setPosition(640, 360);
-    overlay.addComponent(Loading);
-    scene.addChild(overlay);
+    host = addHost(scene, POPUP_HOST);
+    addLoadingOverlay(scene);
   });
   net.te.runScene('Lobby');
   net.te.step();

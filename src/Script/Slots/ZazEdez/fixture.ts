@@ -7,21 +7,16 @@ import { MemoryCredentialStore, setCredentialStore } from '../../../../engine/pl
 import { MemoryStorage, setLocalStorage } from '../../../../engine/platform/storage';
 import { createTestEngine, type TestEngine } from '../../../../engine/testing';
 import type { Label } from '../../../../engine/widgets/Label';
-import { buildLoadingNode, buildMessageBox } from '../../../prefabs/messageBox';
 import { registerZazEdezScene } from '../../../scenes/ZazEdezScene';
 import { GameManager } from '../../GameManager';
 import { ZazEdezWS } from '../../Network/ZazEdezWS';
-import { POPUP_HOST } from '../../UIHelper/PopupHost';
 import { ThongBao } from '../../UIHelper/ThongBao';
-import { PersistRootNode } from '../../Update/PersistRootNode';
 import { Slot20Line } from '../Slot20Line';
 import type { SpinAnswer } from '../SlotController';
+import { slotPlayer, registerBootScene, type Sent } from '../slotsFixture';
 import { ZazEdezController } from './ZazEdezController';
 
-export interface Sent {
-  path: string;
-  body: Record<string, unknown>;
-}
+export { PLAYER_BALANCE, spinAnswer, type Sent } from '../slotsFixture';
 
 export interface SlotFixture {
   te: TestEngine;
@@ -42,8 +37,6 @@ export interface SlotFixture {
   dispose(): void;
 }
 
-export const PLAYER_BALANCE = 1_000_000;
-
 export function createSlotFixture(opts: { english?: boolean; before?: () => void } = {}): SlotFixture {
   const te = createTestEngine();
   // Prefabs and the like that must be there when the scene is built.
@@ -56,7 +49,7 @@ export function createSlotFixture(opts: { english?: boolean; before?: () => void
     gm.IsEngLish = true;
     gm.IsVietTNam = false;
   }
-  gm.UserData = { uid: 7, actived: 1, balance: PLAYER_BALANCE, access_token: 'tok', uname: 'demo', nickName: 'Demo', email: '', phone: '', freeze: '0' };
+  gm.UserData = slotPlayer();
   const client = new ZazEdezWS();
   const sent: Sent[] = [];
   const record = (path: string) => (body: Record<string, unknown>) => sent.push({ path, body });
@@ -66,16 +59,7 @@ export function createSlotFixture(opts: { english?: boolean; before?: () => void
   client.getCurrentInfoNow = () => record('/getCurrentInfoNow')({});
   client.stopx2game = () => record('/stopx2game')({});
 
-  let popups!: Node;
-  director.registerScene('Boot', (scene) => {
-    popups = new Node(POPUP_HOST);
-    popups.setContentSize(1280, 720);
-    popups.setPosition(640, 360);
-    popups.addComponent(PersistRootNode);
-    scene.addChild(popups);
-    scene.addChild(buildLoadingNode());
-    scene.addChild(buildMessageBox());
-  });
+  const popupHost = registerBootScene();
   director.registerScene(GameManager.Scenes.HOME, () => {});
   registerZazEdezScene();
   te.runScene('Boot');
@@ -89,7 +73,7 @@ export function createSlotFixture(opts: { english?: boolean; before?: () => void
     gm,
     client,
     sent,
-    popups,
+    popups: popupHost(),
     box: ThongBao.Instance!,
     paths: () => sent.map((s) => s.path),
     answer(a) {
@@ -110,26 +94,5 @@ export function createSlotFixture(opts: { english?: boolean; before?: () => void
       setCredentialStore(null);
       te.dispose();
     },
-  };
-}
-
-/** A spin answer that wins nothing, with any fields replaced. */
-export function spinAnswer(fields: Partial<SpinAnswer> = {}): SpinAnswer {
-  return {
-    responseStatus: 0,
-    desc: '',
-    slotData: '3,4,5,6,3,4,5,6,3,4,5,6,3,4,5',
-    balance: PLAYER_BALANCE - 2000,
-    jackpot: 0,
-    bonusPrizeValue: 0,
-    bonusGameData: '',
-    addFreeSpin: 0,
-    freeSpins: 0,
-    payLinePrizeValue: 0,
-    totalBetValue: 2000,
-    prizeData: '',
-    positionData: '',
-    x2Value: 0,
-    ...fields,
   };
 }

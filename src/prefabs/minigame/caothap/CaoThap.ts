@@ -3,13 +3,14 @@
 // prize and the card line under it, draw and collect, and the five rooms at the bottom.
 import type { Node } from '../../../../engine/core/Node';
 import { Overflow } from '../../../../engine/widgets/Label';
-import { Toggle, ToggleContainer } from '../../../../engine/widgets/Toggle';
+import { ToggleContainer } from '../../../../engine/widgets/Toggle';
 import { LabelLocalized } from '../../../i18n/LabelLocalized';
 import { CaoThapController } from '../../../Script/MiniGame/CaoThap/CaoThapController';
 import { Move } from '../../../Script/MiniGame/Move';
 import { MyButton } from '../../../Script/UIHelper/MyButton';
 import { cardFrames, frames, sizes, textNode } from '../../look';
 import { addSprite, buttonNode, makeNode } from '../../widgetNodes';
+import { roomTabs } from '../roomTabs';
 import { buildCard, CARD_HEIGHT, CARD_WIDTH } from './card';
 
 export const CAOTHAP_PREFAB = 'prefabs/CaoThap';
@@ -88,17 +89,7 @@ export function buildCaoThap(): Node {
 
   const group = makeNode('ToggleGroup', { y: -TOP + 28, width: W - 60, height: 40 }, root);
   const tw = (W - 60 - 4 * 10) / ROOMS.length;
-  const toggles = ROOMS.map((caption, i) => {
-    const n = makeNode(`toggle${i + 1}`, { x: -(W - 60) / 2 + tw / 2 + i * (tw + 10), width: tw, height: 40 }, group);
-    addSprite(n, frames.tab);
-    const on = makeNode('checkmark', { width: tw, height: 40 }, n);
-    addSprite(on, frames.tabOn);
-    textNode(n, 'lblRoom', caption, { width: tw - 12, height: 36 }, 'button', { wrap: false });
-    const t = n.addComponent(Toggle);
-    t.checkMark = on;
-    if (i === 0) t.setCheckedSilently(true);
-    return t;
-  });
+  const toggles = roomTabs(group, ROOMS, { width: tw, height: 40, captionHeight: 36 }, (i) => ({ x: -(W - 60) / 2 + tw / 2 + i * (tw + 10) }));
   group.addComponent(ToggleContainer);
 
   const nodeDapHu = makeNode('nodeDapHu', { width: W, height: 120 }, root);

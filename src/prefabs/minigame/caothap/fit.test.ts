@@ -2,12 +2,11 @@
 // amounts and card line a turn can bring.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../../../engine/core/Director';
-import { Node } from '../../../../engine/core/Node';
 import { createTestEngine, type TestEngine } from '../../../../engine/testing';
 import { Label } from '../../../../engine/widgets/Label';
 import { en, init, vi } from '../../../i18n/i18n';
 import { buildCaoThap } from './CaoThap';
-import { misfit } from '../../fitTestKit';
+import { misfit, runCentredScene } from '../../fitTestKit';
 
 let te: TestEngine;
 beforeEach(() => {
@@ -18,7 +17,6 @@ afterEach(() => {
   te.dispose();
 });
 
-
 describe.each([
   ['English', en],
   ['Vietnamese', vi],
@@ -26,13 +24,9 @@ describe.each([
   beforeEach(() => init(table));
 
   it('on the window with the longest amounts', () => {
-    director.registerScene('Fit', (scene) => {
-      const host = new Node('host');
-      host.setPosition(640, 360);
-      scene.addChild(host);
+    runCentredScene(te, (host) => {
       host.addChild(buildCaoThap());
     });
-    te.runScene('Fit');
     const labels = director.getScene()!.getComponentsInChildren(Label);
     const set = (name: string, text: string) => {
       for (const l of labels.filter((x) => x.node.name === name)) l.string = text;

@@ -12,6 +12,7 @@ import { PhucLocController } from '../../../Script/MiniGame/PhucLoc/PhucLocContr
 import { cardFrames, frames, textNode } from '../../look';
 import { addSprite, buttonNode, frameNamed, makeNode } from '../../widgetNodes';
 import { listPrefab } from '../lists';
+import { roomTabs } from '../roomTabs';
 import { phucLocHelpPrefab } from './help';
 import { phucLocLinePrefab } from './line';
 import { PHUCLOC_MARKER, PHUCLOC_SYMBOLS } from './symbols';
@@ -82,17 +83,7 @@ export function buildPhucLoc(): Node {
 
   // Right: rooms, auto, spin.
   const group = makeNode('ToggleGroup', { x: SIDE_X, y: 110, width: 150, height: 170 }, root);
-  const toggles = ROOMS.map((caption, i) => {
-    const n = makeNode(`toggle${i + 1}`, { y: (1 - i) * 56, width: 140, height: 48 }, group);
-    addSprite(n, frames.tab);
-    const on = makeNode('checkmark', { width: 140, height: 48 }, n);
-    addSprite(on, frames.tabOn);
-    textNode(n, 'lblRoom', caption, { width: 128, height: 40 }, 'button', { wrap: false });
-    const t = n.addComponent(Toggle);
-    t.checkMark = on;
-    if (i === 0) t.setCheckedSilently(true);
-    return t;
-  });
+  const toggles = roomTabs(group, ROOMS, { width: 140, height: 48, captionHeight: 40 }, (i) => ({ y: (1 - i) * 56 }));
   group.addComponent(ToggleContainer).allowSwitchOff = true;
 
   const autoNode = makeNode('toggleAuto', { x: SIDE_X, y: -60, width: 150, height: 52 }, root);

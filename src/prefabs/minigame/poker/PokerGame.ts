@@ -14,6 +14,7 @@ import { cardFrames, frames, sizes, textNode } from '../../look';
 import { addSprite, buttonNode, makeNode } from '../../widgetNodes';
 import { buildCard, cardPrefab } from '../caothap/card';
 import { listPrefab } from '../lists';
+import { roomTabs } from '../roomTabs';
 import { miniPokerHelpPrefab } from './help';
 
 export const POKER_PREFAB = 'prefabs/PokerGame';
@@ -99,17 +100,7 @@ export function buildPokerGame(): Node {
   lever.thanGat = thangat;
 
   const group = makeNode('ToggleGroup', { x: -180, y: -TOP + 88, width: 420, height: 44 }, root);
-  const toggles = ROOMS.map((caption, i) => {
-    const n = makeNode(`toggle${i + 1}`, { x: (i - 1) * 140, width: 130, height: 44 }, group);
-    addSprite(n, frames.tab);
-    const on = makeNode('checkmark', { width: 130, height: 44 }, n);
-    addSprite(on, frames.tabOn);
-    textNode(n, 'lblRoom', caption, { width: 118, height: 38 }, 'button', { wrap: false });
-    const t = n.addComponent(Toggle);
-    t.checkMark = on;
-    if (i === 0) t.setCheckedSilently(true);
-    return t;
-  });
+  const toggles = roomTabs(group, ROOMS, { width: 130, height: 44, captionHeight: 38 }, (i) => ({ x: (i - 1) * 140 }));
   group.addComponent(ToggleContainer).allowSwitchOff = true;
 
   const toggAuto = invertedToggle(root, 'toggleAuto', 'btn_AUTO', 160, -TOP + 88);

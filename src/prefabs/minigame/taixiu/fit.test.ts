@@ -8,7 +8,7 @@ import { Label } from '../../../../engine/widgets/Label';
 import { en, init, vi } from '../../../i18n/i18n';
 import { buildNodeBet } from './NodeBet';
 import { buildTaiXiuGame } from './TaiXiuGame';
-import { misfit } from '../../fitTestKit';
+import { misfit, runCentredScene } from '../../fitTestKit';
 
 let te: TestEngine;
 beforeEach(() => {
@@ -18,7 +18,6 @@ afterEach(() => {
   init(en);
   te.dispose();
 });
-
 
 const LONGEST: Record<string, string> = {
   lblPhien: '#99999999',
@@ -43,15 +42,11 @@ describe.each([
 
   it('on the window, its toast and its bet pad', () => {
     let win!: Node;
-    director.registerScene('Fit', (scene) => {
-      const host = new Node('host');
-      host.setPosition(640, 360);
-      scene.addChild(host);
+    runCentredScene(te, (host) => {
       win = buildTaiXiuGame();
       host.addChild(win);
       host.addChild(buildNodeBet());
     });
-    te.runScene('Fit');
     te.step();
     const labels = director.getScene()!.getComponentsInChildren(Label);
     for (const l of labels) {

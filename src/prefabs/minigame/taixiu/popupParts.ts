@@ -2,28 +2,20 @@
 // game popups' fade, localized headers and a close button that runs the popup's own handler first.
 import type { Node } from '../../../../engine/core/Node';
 import { view } from '../../../../engine/core/view';
-import { BlockInputEvents } from '../../../../engine/widgets/BlockInputEvents';
 import type { Button } from '../../../../engine/widgets/Button';
 import { type Label, Overflow } from '../../../../engine/widgets/Label';
 import { LabelLocalized } from '../../../i18n/LabelLocalized';
 import { PopupAnim } from '../../../Script/UIHelper/PopupAnim';
-import { COVER_OPACITY, frames, textNode, type TextRole, type TextStyle } from '../../look';
-import { addSprite, buttonNode, makeNode, type Box } from '../../widgetNodes';
+import { frames, textNode, type TextRole, type TextStyle } from '../../look';
+import { buttonNode, cover, makeNode, panel, type Box } from '../../widgetNodes';
 
 /** A popup root (inactive until its opener fades it in) with the cover and a body named `bodyName`. */
 export function gamePopupRoot(name: string, bodyName: string, body: { width: number; height: number }): { root: Node; body: Node; anim: PopupAnim } {
-  const w = view.designWidth;
-  const h = view.designHeight;
-  const root = makeNode(name, { width: w, height: h });
-  const cover = makeNode('cover', { width: w, height: h }, root);
-  addSprite(cover, frames.cover);
-  cover.opacity = COVER_OPACITY;
-  cover.addComponent(BlockInputEvents);
-  const panel = makeNode(bodyName, body, root);
-  addSprite(panel, frames.popup);
-  panel.addComponent(BlockInputEvents);
+  const root = makeNode(name, { width: view.designWidth, height: view.designHeight });
+  cover(root);
+  const panelNode = panel(root, bodyName, body);
   const anim = root.addComponent(PopupAnim);
-  return { root, body: panel, anim };
+  return { root, body: panelNode, anim };
 }
 
 /** A label whose text is a phrase, read when it loads; it shrinks to stay in its box. */

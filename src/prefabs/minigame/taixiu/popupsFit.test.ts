@@ -2,14 +2,13 @@
 // languages, with the longest round ids, times, names and amounts they can show.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../../../engine/core/Director';
-import { Node } from '../../../../engine/core/Node';
 import { createTestEngine, type TestEngine } from '../../../../engine/testing';
 import { Label } from '../../../../engine/widgets/Label';
 import { en, init, vi } from '../../../i18n/i18n';
 import { buildHistoryRow, buildTaiXiuMyHistory } from './TaiXiuMyHistory';
 import { buildTaiXiuSessionHistory } from './TaiXiuSessionHistory';
 import { buildSumDot, buildTaiXiuSoiCau } from './TaiXiuSoiCau';
-import { misfit } from '../../fitTestKit';
+import { misfit, runCentredScene } from '../../fitTestKit';
 
 let te: TestEngine;
 beforeEach(() => {
@@ -19,7 +18,6 @@ afterEach(() => {
   init(en);
   te.dispose();
 });
-
 
 const TIME = '2027-12-31 23:59:59';
 const AMOUNT = '999.999.999.999';
@@ -58,10 +56,7 @@ describe.each([
   beforeEach(() => init(table));
 
   it('on the three popups, a history row and a sum dot', () => {
-    director.registerScene('Fit', (scene) => {
-      const host = new Node('host');
-      host.setPosition(640, 360);
-      scene.addChild(host);
+    runCentredScene(te, (host) => {
       for (const build of [buildTaiXiuMyHistory, buildTaiXiuSessionHistory, buildTaiXiuSoiCau]) {
         const popup = build();
         host.addChild(popup);
@@ -72,7 +67,6 @@ describe.each([
       // The grids page starts hidden; its texts must fit too.
       host.getChildByPath('TaiXiuSoiCau/bgSetting/SoiCau')!.active = true;
     });
-    te.runScene('Fit');
     te.step();
     const labels = director.getScene()!.getComponentsInChildren(Label);
     for (const l of labels) {

@@ -1,7 +1,7 @@
 // Every text of the slot popups stays inside its box in both languages, with long amounts, names
 // and dates in them.
 import { afterEach, describe, expect, it } from 'vitest';
-import { Label, Overflow } from '../../../../engine/widgets/Label';
+import { Label } from '../../../../engine/widgets/Label';
 import { en, init, vi } from '../../../i18n/i18n';
 import { createPopupFixture, type PopupFixture } from '../../../Script/Slots/popupFixture';
 import type { SlotBonus } from '../../../Script/Slots/SlotBonus';
@@ -9,17 +9,9 @@ import type { SlotGameX2 } from '../../../Script/Slots/SlotGameX2';
 import type { Slot20Line } from '../../../Script/Slots/Slot20Line';
 import type { Slot20List } from '../../../Script/Slots/Slot20List';
 import type { SLOT_POPUP_PATHS } from './index';
+import { misfitBy } from '../../fitTestKit';
 
-function misfit(l: Label): string | null {
-  const n = l.node;
-  const where = `${n.getPath()} "${l.string}"`;
-  if (!n.activeInHierarchy || l.string === '') return null;
-  if (l.overflow === Overflow.NONE) return `${where}: no overflow set`;
-  if (l.overflow === Overflow.CLAMP) return null;
-  if (l.contentWidth > n.width + 1e-6) return `${where}: ${l.contentWidth} wide in ${n.width}`;
-  if (l.overflow === Overflow.SHRINK && l.contentHeight > n.height + 1e-6) return `${where}: ${l.contentHeight} high in ${n.height}`;
-  return null;
-}
+const misfit = misfitBy({ skipHidden: true });
 
 const BIG = 987_654_321;
 const LONG_NAME = 'Nguyễn Thị Phương Thảo';

@@ -2,9 +2,6 @@
 // close button; and their row designs, a background sprite with one label per column.
 import type { ComponentClass, Node } from '../../../../engine/core/Node';
 import { Prefab } from '../../../../engine/core/resources';
-import { Mask } from '../../../../engine/widgets/BlockInputEvents';
-import { Layout } from '../../../../engine/widgets/Layout';
-import { ScrollView } from '../../../../engine/widgets/ScrollView';
 import { Slot20History } from '../../../Script/Slots/Slot20History';
 import { Slot20Honor } from '../../../Script/Slots/Slot20Honor';
 import { Slot20JackpotHistory } from '../../../Script/Slots/Slot20JackpotHistory';
@@ -12,7 +9,7 @@ import type { Slot20List } from '../../../Script/Slots/Slot20List';
 import { PopupAnim } from '../../../Script/UIHelper/PopupAnim';
 import { frames, sizes, textNode, type TextRole } from '../../look';
 import { popupRoot } from '../../home/parts';
-import { addSprite, buttonNode, makeNode } from '../../widgetNodes';
+import { addSprite, buttonNode, makeNode, rowListView } from '../../widgetNodes';
 import { phraseNode } from '../parts';
 
 const PANEL = { width: 1140, height: 640 };
@@ -68,16 +65,7 @@ function buildList<T extends Slot20List<unknown>>(name: string, cls: ComponentCl
   addSprite(header, frames.row);
   for (const c of columns) phraseNode(header, 'hd_' + c.row, c.key, { x: c.x, width: c.width - 10, height: ROW_H - 4 }, 'muted');
 
-  const view = makeNode('scrollView', { y: header.y - ROW_H / 2 - LIST_H / 2 - 4, width: LIST_W, height: LIST_H }, body);
-  addSprite(view, frames.field);
-  view.addComponent(Mask);
-  const content = makeNode('content', { y: LIST_H / 2, width: LIST_W, height: 0 }, view);
-  content.anchorY = 1;
-  const lay = content.addComponent(Layout);
-  lay.type = 'vertical';
-  lay.resizeContainer = true;
-  const sv = view.addComponent(ScrollView);
-  sv.content = content;
+  const sv = rowListView(body, { y: header.y - ROW_H / 2 - LIST_H / 2 - 4, width: LIST_W, height: LIST_H });
   list.scrollView = sv;
   list.prefab1 = row;
 
