@@ -73,6 +73,7 @@ describe('by e-mail', () => {
   beforeEach(() => {
     pick(1);
     kit.answer('/getcaptcha', 0, '', { captcha_verify: 'cap-9' });
+    kit.te.step(); // its picture
   });
 
   it('an empty field shakes, the first in order only, and nothing is sent', () => {
