@@ -41,9 +41,7 @@ describe('opening and the method drop-down', () => {
     kit.te.advance(0.05);
     expect(root.active).toBe(true);
     kit.te.advance(0.1);
-    expect(root.active).toBe(false);
-    click('Canvas/LogInPopup/body/nodeClose/btnRight'); // back to the login form
-    kit.te.advance(0.2);
+    expect([root.active, kit.node('Canvas/LogInPopup/body/Login').active]).toEqual([false, true]);
     click('Canvas/LogInPopup/body/Login/btnForget');
     kit.te.advance(0.2);
     kit.te.step(2);
