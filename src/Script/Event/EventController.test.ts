@@ -5,7 +5,7 @@ import type { Node } from '../../../engine/core/Node';
 import { clearOpenedUrls, getOpenedUrls } from '../../../engine/platform/native';
 import { Toggle } from '../../../engine/widgets/Toggle';
 import { MiniGameIcon } from '../MiniGame/MiniGameIcon';
-import { Settings } from '../Settings';
+import { applySettings, readSettings, Settings } from '../Settings';
 import { EventController, releaseOpens, SLIDE_TIME } from './EventController';
 import { createPanelFixture, type PanelFixture } from './panelFixture';
 
@@ -198,6 +198,20 @@ describe('event news', () => {
     f.te.tap(f.panel.eventSuKien!.node.getChildByName('imgEvent')!);
     expect(getOpenedUrls()).toHaveLength(2);
     clearOpenedUrls();
+  });
+
+  it('a release build that names no article: the image opens nothing', () => {
+    const saved = Settings.EVENT_NEWS_URL;
+    applySettings({ EVENT_NEWS_URL: readSettings({ PROD: true }).EVENT_NEWS_URL });
+    try {
+      clearOpenedUrls();
+      tapHandle();
+      settle();
+      f.te.tap(f.panel.eventSuKien!.node.getChildByName('imgEvent')!);
+      expect(getOpenedUrls()).toEqual([]);
+    } finally {
+      applySettings({ EVENT_NEWS_URL: saved });
+    }
   });
 });
 
