@@ -77,6 +77,20 @@ describe('the drawer', () => {
     expect(body().x).toBe(-W());
   });
 
+  it('an opening and a closing each take 0.1 s', () => {
+    tapHandle();
+    f.te.tick(0.095);
+    expect(body().x).toBeLessThan(0);
+    f.te.tick(0.01);
+    expect(body().x).toBe(0);
+    f.te.advance(0.05);
+    tapHandle();
+    f.te.tick(0.095);
+    expect(body().x).toBeGreaterThan(-W());
+    f.te.tick(0.01);
+    expect(body().x).toBe(-W());
+  });
+
   it('one point right of the start opens, one point left closes, wherever the body is', () => {
     pull(200, -199);
     settle();
