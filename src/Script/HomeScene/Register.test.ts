@@ -114,15 +114,16 @@ describe('register button', () => {
 });
 
 describe('captcha exchange', () => {
-  it('each opening empties the form and fetches one captcha without the overlay; the second id replaces the first', () => {
+  it('each opening empties every field and fetches one captcha without the overlay; the second id replaces the first', () => {
     expect(kit.sent('/getcaptcha').map((r) => r.body)).toEqual(['{}']);
     kit.answer('/getcaptcha', 0, '', { captcha_verify: 'first' });
     images.answer(imageUrl('first'), true);
     kit.te.step();
-    fill({ txtUsername: 'someone' });
+    fill({ ...good, txtUsername: 'abc' }); // a user name with its error line
     kit.ctl.logInPopup!.show(LOGIN);
     kit.ctl.logInPopup!.show(REGISTER);
-    expect(text(box('txtUsername'))).toBe('');
+    const names = Object.keys(good);
+    expect(names.map((n) => [text(box(n)), error(n)])).toEqual(names.map(() => ['', null]));
     expect(reg.captcha_verify).toBe('first');
     kit.answer('/getcaptcha', 0, '', { captcha_verify: 'second' });
     images.answer(imageUrl('second'), true);
