@@ -154,7 +154,12 @@ async function phoneCard(): Promise<CaptchaForm> {
   };
 }
 
-const FORMS = { registration, recovery, giftCode, phoneCard };
+const FORMS: Array<[string, () => Promise<CaptchaForm>]> = [
+  ['registration', registration],
+  ['password-recovery', recovery],
+  ['gift-code', giftCode],
+  ['phone-card', phoneCard],
+];
 
 let form: CaptchaForm | null = null;
 afterEach(() => {
@@ -216,7 +221,7 @@ const SCENES: Array<[string, () => void, string | null]> = [
   ],
 ];
 
-describe.each(Object.entries(FORMS))('the captcha of the %s form', (_name, start) => {
+describe.each(FORMS)('the captcha of the %s form', (_name, start) => {
   it.each(SCENES)('%s: the id sent is that of the picture shown', async (_scene, play, expected) => {
     form = await start();
     // The form's first captcha, shown.
