@@ -18,7 +18,7 @@ export interface BuildSettings {
   FACEBOOK_APP_ID: string;
   /** Script address of the social-login web SDK. */
   FACEBOOK_SDK_URL: string;
-  /** The event article the event panel's news image opens (an outside web page). */
+  /** The event article the event panel's news image opens (an outside web page); empty: it opens nothing. */
   EVENT_NEWS_URL: string;
   /** The event news picture: an image address, or empty for the built-in one. */
   EVENT_NEWS_IMAGE: string;
@@ -55,7 +55,7 @@ export function isLoopbackHost(address: string): boolean {
   return h !== null && isLoopbackHostname(h);
 }
 
-/** The event article when the build names none. */
+/** The event article of a development build that names none; a release build then has none. */
 export const DEFAULT_EVENT_NEWS_URL = 'https://example.com/su-kien';
 
 export function readSettings(env: BuildEnv): BuildSettings {
@@ -65,7 +65,7 @@ export function readSettings(env: BuildEnv): BuildSettings {
   const PartnerKey = str(env, 'VITE_PORTAL_PARTNER_KEY') ?? (isDevBuild ? DEV_PARTNER_KEY : '');
   const FACEBOOK_APP_ID = str(env, 'VITE_PORTAL_FB_APP_ID') ?? (isDevBuild ? '1' : '');
   const FACEBOOK_SDK_URL = str(env, 'VITE_PORTAL_FBSDK_URL') ?? (isDevBuild ? DEV_URLS.fbsdk : '');
-  const EVENT_NEWS_URL = str(env, 'VITE_PORTAL_EVENT_NEWS_URL') ?? DEFAULT_EVENT_NEWS_URL;
+  const EVENT_NEWS_URL = str(env, 'VITE_PORTAL_EVENT_NEWS_URL') ?? (isDevBuild ? DEFAULT_EVENT_NEWS_URL : '');
   const EVENT_NEWS_IMAGE = str(env, 'VITE_PORTAL_EVENT_NEWS_IMAGE') ?? '';
   // Plain http and ws are a development build's setting only (on unless switched off); a release
   // build speaks https and wss whatever else its environment says.

@@ -64,7 +64,7 @@ describe.skipIf(!chromiumPath)('lobby in Chromium', () => {
     await page.waitForSelector(nodeSelector(LOGIN), { state: 'visible' });
   });
 
-  it('opens password recovery from the login form and goes back', async () => {
+  it('opens password recovery from the login form and goes back to the login form', async () => {
     await clickNode(page, `${LOGIN}/btnForget`);
     await page.waitForSelector(nodeSelector('nodePopUp/FogetPass'), { state: 'visible' });
     await nextFrame(page, 10);
@@ -78,8 +78,11 @@ describe.skipIf(!chromiumPath)('lobby in Chromium', () => {
     await screenshot(page, 'lobby-forgetpass-email');
     await clickNode(page, 'nodePopUp/FogetPass/body/lblQuayLai');
     await page.waitForSelector(nodeSelector('nodePopUp/FogetPass'), { state: 'hidden' });
-    await clickNode(page, `${POPUP}/body/nodeClose/btnRight`);
-    await page.waitForSelector(nodeSelector(LOGIN), { state: 'visible' });
+    // The login form is there again as it was, not an empty popup.
+    await nextFrame(page, 5);
+    expect(await visible(page, LOGIN)).toBe(true);
+    expect(await visible(page, `${LOGIN}/txtUserName/editbox`)).toBe(true);
+    expect(await labelText(page, `${POPUP}/body/nodeClose/btnRight/lblCaption`)).toBe('ĐĂNG KÝ');
   });
 
   it('logs in with the demo account: name and balance in the player area', async () => {

@@ -5,7 +5,7 @@ import type { Node } from '../../../engine/core/Node';
 import { clearOpenedUrls, getOpenedUrls } from '../../../engine/platform/native';
 import { Toggle } from '../../../engine/widgets/Toggle';
 import { MiniGameIcon } from '../MiniGame/MiniGameIcon';
-import { Settings } from '../Settings';
+import { applySettings, readSettings, Settings } from '../Settings';
 import { EventController, releaseOpens, SLIDE_TIME } from './EventController';
 import { createPanelFixture, type PanelFixture } from './panelFixture';
 
@@ -74,6 +74,20 @@ describe('the drawer', () => {
     expect(handle().events().bubble.listenerCount(TouchEvents.MOVE)).toBe(1);
     tapHandle();
     settle();
+    expect(body().x).toBe(-W());
+  });
+
+  it('an opening and a closing each take 0.1 s', () => {
+    tapHandle();
+    f.te.tick(0.095);
+    expect(body().x).toBeLessThan(0);
+    f.te.tick(0.01);
+    expect(body().x).toBe(0);
+    f.te.advance(0.05);
+    tapHandle();
+    f.te.tick(0.095);
+    expect(body().x).toBeGreaterThan(-W());
+    f.te.tick(0.01);
     expect(body().x).toBe(-W());
   });
 
@@ -198,6 +212,20 @@ describe('event news', () => {
     f.te.tap(f.panel.eventSuKien!.node.getChildByName('imgEvent')!);
     expect(getOpenedUrls()).toHaveLength(2);
     clearOpenedUrls();
+  });
+
+  it('a release build that names no article: the image opens nothing', () => {
+    const saved = Settings.EVENT_NEWS_URL;
+    applySettings({ EVENT_NEWS_URL: readSettings({ PROD: true }).EVENT_NEWS_URL });
+    try {
+      clearOpenedUrls();
+      tapHandle();
+      settle();
+      f.te.tap(f.panel.eventSuKien!.node.getChildByName('imgEvent')!);
+      expect(getOpenedUrls()).toEqual([]);
+    } finally {
+      applySettings({ EVENT_NEWS_URL: saved });
+    }
   });
 });
 

@@ -8,6 +8,8 @@ export class EventSuKien extends Component {
   static cname = 'EventSuKien';
 
   onclickSuKien(): void {
+    // A build that names no article has nothing to open.
+    if (!Settings.EVENT_NEWS_URL) return;
     if (!openURL(Settings.EVENT_NEWS_URL)) log.info('event article could not be opened');
   }
 }

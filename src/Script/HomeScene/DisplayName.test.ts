@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventBus } from '../../../engine/core/bus';
 import { click, labelText, typeInto } from '../../../engine/testing/widgets';
+import type { EditBox } from '../../../engine/widgets/EditBox';
 import { GameManager } from '../GameManager';
 import { BILLING, enterLobby, user, type LobbyKit } from './lobbyTestKit';
 
@@ -37,6 +38,14 @@ describe('display name', () => {
   ])('"%s" when the field is left → %s', (name, message) => {
     typeInto(FIELD, name);
     expect(error()).toBe(message);
+  });
+
+  it('shown again after it was hidden, the field is empty and shows no error', () => {
+    typeInto(FIELD, 'abc');
+    expect(error()).not.toBeNull();
+    kit.ctl.logInPopup!.hide();
+    eventBus.emit(GameManager.EVENT_NICKNAME_NULL);
+    expect([kit.node(D).active, kit.node(FIELD).getComponent<EditBox>('EditBox')!.string, error()]).toEqual([true, '', null]);
   });
 
   it('an invalid name counts as empty: the confirm shakes and sends nothing', () => {

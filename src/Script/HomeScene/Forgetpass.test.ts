@@ -41,9 +41,7 @@ describe('opening and the method drop-down', () => {
     kit.te.advance(0.05);
     expect(root.active).toBe(true);
     kit.te.advance(0.1);
-    expect(root.active).toBe(false);
-    click('Canvas/LogInPopup/body/nodeClose/btnRight'); // back to the login form
-    kit.te.advance(0.2);
+    expect([root.active, kit.node('Canvas/LogInPopup/body/Login').active]).toEqual([false, true]);
     click('Canvas/LogInPopup/body/Login/btnForget');
     kit.te.advance(0.2);
     kit.te.step(2);
@@ -61,6 +59,21 @@ describe('opening and the method drop-down', () => {
     expect([captchas(), text(`${F}/txtUsername`), text(`${MAIL_FORM}/txtCapCha`)]).toEqual([4, '', '']);
   });
 
+  it.each([
+    ['the one-time-password form', 0, { [`${F}/txtUsername`]: 'demo', [`${OTP_FORM}/txtPassword`]: 'newpass1', [`${OTP_FORM}/txtRePassword`]: 'newpass2', [`${OTP_FORM}/txtOTP`]: '123456' }],
+    ['the e-mail form', 1, { [`${F}/txtUsername`]: 'demo', [`${MAIL_FORM}/txtEmail`]: 'demo@example.com', [`${MAIL_FORM}/txtCapCha`]: 'AB12' }],
+  ])('closed on %s, it opens again with every field of both forms empty', (_form, entry, typed) => {
+    if (entry !== 0) pick(entry);
+    for (const [path, value] of Object.entries(typed)) typeInto(edit(path), value);
+    click(at('lblQuayLai'));
+    kit.te.advance(0.15);
+    click('Canvas/LogInPopup/body/Login/btnForget');
+    kit.te.advance(0.2);
+    kit.te.step(2);
+    const all = [`${F}/txtUsername`, `${MAIL_FORM}/txtEmail`, `${MAIL_FORM}/txtCapCha`, `${OTP_FORM}/txtPassword`, `${OTP_FORM}/txtRePassword`, `${OTP_FORM}/txtOTP`];
+    expect([root.active, ...all.map(text)]).toEqual([true, ...all.map(() => '')]);
+  });
+
   it('the fixed texts of the popup', () => {
     expect(labelText(at('lblTitle'))).toBe('LẤY MẬT KHẨU');
     expect(labelText(at('notes/lblNotesTitle'))).toBe('QUY ĐỊNH LẤY LẠI MẬT KHẨU');
@@ -73,6 +86,7 @@ describe('by e-mail', () => {
   beforeEach(() => {
     pick(1);
     kit.answer('/getcaptcha', 0, '', { captcha_verify: 'cap-9' });
+    kit.te.step(); // its picture
   });
 
   it('an empty field shakes, the first in order only, and nothing is sent', () => {

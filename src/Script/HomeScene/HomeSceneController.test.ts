@@ -10,6 +10,7 @@ import { ZazEdezWS } from '../Network/ZazEdezWS';
 import { findRootNode, MINIGAME_HOST, POPUP_HOST } from '../UIHelper/PopupHost';
 import { ThongBao } from '../UIHelper/ThongBao';
 import { LogInPopup } from './LogInPopup';
+import { Shop } from './Shop';
 import { enterLobby, user, type LobbyKit } from './lobbyTestKit';
 
 let kit: LobbyKit;
@@ -238,17 +239,26 @@ describe('game icons and jackpots', () => {
 });
 
 describe('popups through their openers', () => {
+  const GROUP = 'Canvas/nodeThongTin/groupButton';
+  // A popup that shows itself when it is created is shown by the lobby only when it is reused.
   it.each([
-    ['btnDoiThuong', 'prefabs/popupDoiThuong', 'DoiThuongController', [[]]],
-    ['btnDaily', 'prefabs/popupChuyenKhoan', 'Controller', [[1]]],
-    ['btnHopThu', 'prefabs/popupBaoMat', 'BaoMatController', [[0]]],
-  ])('%s loads %s once, then reuses its %s', async (button, path, cname, firstShows) => {
+    [`${GROUP}/btnDoiThuong`, 'prefabs/popupDoiThuong', 'DoiThuongController', [], [[]]],
+    [`${GROUP}/btnDaily`, 'prefabs/popupChuyenKhoan', 'Controller', [[1]], [[1], [1]]],
+    [`${GROUP}/btnHopThu`, 'prefabs/popupBaoMat', 'BaoMatController', [[0]], [[0], [0]]],
+    [`${GROUP}/btnGiftCode`, 'prefabs/GIFTCODE', 'GiftCode', [], [[]]],
+    [`${GROUP}/btnLichSu`, 'prefabs/popupHistory', 'History', [], [[]]],
+    ['Canvas/topBar/btnSettings', 'prefabs/PopupSettings', 'PopUpSeting', [[]], [[], []]],
+    ['Canvas/nodeThongTin/btnNapTien', 'prefabs/popupShop', 'Shop', [], [[]]],
+  ])('%s loads %s once, then reuses its %s', async (button, path, cname, createdShows, reusedShows) => {
     kit = await enterLobby({ user: user() });
     const shows: unknown[][] = [];
-    class Popup extends Component {
+    const record = (args: unknown[]) => shows.push(args);
+    // The shop is found by its class, the others by their class names.
+    class Popup extends (cname === 'Shop' ? Shop : Component) {
       static cname = cname;
+      onLoad(): void {}
       show(...args: unknown[]): void {
-        shows.push(args);
+        record(args);
       }
     }
     resources.registerPrefab(path, () => {
@@ -256,15 +266,16 @@ describe('popups through their openers', () => {
       n.addComponent(Popup);
       return n;
     });
-    click(`Canvas/nodeThongTin/groupButton/${button}`);
-    click(`Canvas/nodeThongTin/groupButton/${button}`);
+    click(button);
+    click(button);
     kit.te.step(2);
     const popups = findRootNode(POPUP_HOST)!.children.map((c) => c.name);
     expect(popups).toEqual([cname]);
-    // A created exchange popup shows itself; the others are shown by the lobby.
-    expect(shows).toEqual(cname === 'DoiThuongController' ? [] : firstShows);
-    click(`Canvas/nodeThongTin/groupButton/${button}`);
-    expect(shows.length).toBe(cname === 'DoiThuongController' ? 1 : 2);
+    expect(shows).toEqual(createdShows);
+    click(button);
+    kit.te.step(2);
+    expect(findRootNode(POPUP_HOST)!.children).toHaveLength(1);
+    expect(shows).toEqual(reusedShows);
   });
 
   it('a popup not registered yet adds nothing and shows nothing', async () => {

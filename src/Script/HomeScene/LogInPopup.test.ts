@@ -170,9 +170,9 @@ describe('Login', () => {
     kit.te.step(2);
     const hosts = findRootNode(POPUP_HOST)!.children;
     expect(hosts.map((c) => [c.name, c.active])).toEqual([['FogetPass', true]]);
-    expect([popup.node.active, popup.formDisPlayType]).toEqual([true, FOGOTPASS]);
+    // The login form stays beneath, so it is there again when the recovery popup closes.
+    expect([popup.node.active, popup.formDisPlayType, kit.node(F).active]).toEqual([true, LOGIN, true]);
     hosts[0]!.active = false;
-    popup.show(LOGIN);
     click(`${F}/btnForget`);
     kit.te.advance(0.2);
     kit.te.step(2);

@@ -76,13 +76,16 @@ describe('register button', () => {
     expect(kit.sent('/user/register')).toEqual([]);
   });
 
-  it('before any captcha answer the body has no "captcha_verify"; afterwards it carries the current id', () => {
+  it('before any captcha picture the body has no "captcha_verify"; afterwards it carries the id of the picture shown', () => {
     fill(good);
     click(`${R}/btnRegis`);
     const device = { sourceid: 1, imei: '', deviceID: 'dev-1', packageName: 'vn.portal', deviceName: 'Pixel', isEmulator: false };
     const first = { username: 'player_01', password: 'secret12', email: 'p@mail.com', captcha_answer: 'AB12' };
     expect(kit.sent('/user/register')[0]!.body).toBe(JSON.stringify({ ...first, ...device }));
     kit.answer('/getcaptcha', 0, '', { captcha_verify: 'id/1+x' });
+    images.answer(imageUrl('id/1+x'), true);
+    kit.te.step();
+    fill({ txtcapcha: 'AB12' }); // the new picture emptied the answer
     click(`${R}/btnRegis`);
     expect(kit.sent('/user/register')[1]!.body).toBe(JSON.stringify({ ...first, captcha_verify: 'id/1+x', ...device }));
   });
@@ -111,15 +114,20 @@ describe('register button', () => {
 });
 
 describe('captcha exchange', () => {
-  it('each opening empties the form and fetches one captcha without the overlay; the second id replaces the first', () => {
+  it('each opening empties every field and fetches one captcha without the overlay; the second id replaces the first', () => {
     expect(kit.sent('/getcaptcha').map((r) => r.body)).toEqual(['{}']);
     kit.answer('/getcaptcha', 0, '', { captcha_verify: 'first' });
-    fill({ txtUsername: 'someone' });
+    images.answer(imageUrl('first'), true);
+    kit.te.step();
+    fill({ ...good, txtUsername: 'abc' }); // a user name with its error line
     kit.ctl.logInPopup!.show(LOGIN);
     kit.ctl.logInPopup!.show(REGISTER);
-    expect(text(box('txtUsername'))).toBe('');
+    const names = Object.keys(good);
+    expect(names.map((n) => [text(box(n)), error(n)])).toEqual(names.map(() => ['', null]));
     expect(reg.captcha_verify).toBe('first');
     kit.answer('/getcaptcha', 0, '', { captcha_verify: 'second' });
+    images.answer(imageUrl('second'), true);
+    kit.te.step();
     expect(reg.captcha_verify).toBe('second');
   });
 
@@ -128,7 +136,8 @@ describe('captcha exchange', () => {
     expect(images.requested).toContain(`${BILLING}/get_image_captcha?captcha_verify=a%20b%26c%3Dd.png`);
   });
 
-  it('the answer field is emptied when the new picture has loaded; a failed picture keeps the old one and the new id', () => {
+  it('the answer field is emptied when the new picture has loaded; a failed picture takes the old one and its id away', () => {
+    const standIn = picture();
     kit.answer('/getcaptcha', 0, '', { captcha_verify: 'p1' });
     images.answer(imageUrl('p1'), true);
     kit.te.step();
@@ -140,23 +149,25 @@ describe('captcha exchange', () => {
     expect(text(box('txtcapcha'))).toBe('XYZ');
     images.answer(imageUrl('p2'), false);
     kit.te.step();
-    expect([picture(), reg.captcha_verify, text(box('txtcapcha'))]).toEqual([first, 'p2', 'XYZ']);
+    expect([picture(), reg.captcha_verify, text(box('txtcapcha'))]).toEqual([standIn, undefined, 'XYZ']);
   });
 
-  it('overlapping fetches: only the newest sets the id and the picture', () => {
+  it('overlapping fetches: only the newest sets the id and the picture, together', () => {
     reg.getcapcha();
     const [older, newer] = kit.sent('/getcaptcha').slice(-2);
     newer!.respond({ status: 200, body: JSON.stringify({ code: 0, desc: '', data: { captcha_verify: 'new' } }) });
     older!.respond({ status: 200, body: JSON.stringify({ code: 0, desc: '', data: { captcha_verify: 'old' } }) });
-    expect(reg.captcha_verify).toBe('new');
+    expect(reg.captcha_verify).toBeUndefined();
     images.answer(imageUrl('new'), true);
     kit.te.step();
-    expect(picture()).toBe(imageUrl('new'));
+    expect([picture(), reg.captcha_verify]).toEqual([imageUrl('new'), 'new']);
     expect(images.requested).not.toContain(imageUrl('old'));
   });
 
   it('a refused captcha shows its desc and keeps the current one; no answer changes nothing', () => {
     kit.answer('/getcaptcha', 0, '', { captcha_verify: 'keep' });
+    images.answer(imageUrl('keep'), true);
+    kit.te.step();
     reg.getcapcha();
     kit.answer('/getcaptcha', -1, 'Hết lượt');
     expect([kit.box().msg, reg.captcha_verify]).toEqual(['Hết lượt', 'keep']);

@@ -36,7 +36,7 @@ export class Register extends Component {
     onPicture: () => this.txtcapcha?.reset(),
   });
 
-  /** Id of the current captcha; none until the first answer, kept while hidden. */
+  /** Id of the captcha picture shown; none until one is shown, kept while hidden. */
   get captcha_verify(): string | undefined {
     return this.captcha.id;
   }

@@ -68,18 +68,19 @@ describe('opening', () => {
 describe('the captcha', () => {
   beforeEach(() => start());
 
-  it('a new id loads its picture, percent-encoded; once loaded it replaces the picture and clears the answer', () => {
+  it('a new id loads its picture, percent-encoded; once loaded it replaces the picture, becomes current and clears the answer', () => {
     captchaAnswer({ code: 0, data: { captcha_verify: 'a b/c?&d' } });
     const url = imageOf('a%20b%2Fc%3F%26d');
     expect(headlessImages.pending).toEqual([url]);
-    expect(form().captcha_verify).toBe('a b/c?&d');
+    expect(form().captcha_verify).toBeUndefined();
     kit.type(field('txtCapCha').node, 'old');
     headlessImages.answer(url, true);
     kit.te.step();
-    expect([picture(), field('txtCapCha').string]).toEqual([url, '']);
+    expect([picture(), field('txtCapCha').string, form().captcha_verify]).toEqual([url, '', 'a b/c?&d']);
   });
 
-  it('a picture that fails to load keeps the old one and the answer, with the new id current', () => {
+  it('a picture that fails to load takes the old one away, with no id current; the answer stays', () => {
+    const standIn = picture();
     captchaAnswer({ code: 0, data: { captcha_verify: 'one' } });
     headlessImages.answer(imageOf('one'), true);
     kit.te.step();
@@ -88,7 +89,7 @@ describe('the captcha', () => {
     kit.type(field('txtCapCha').node, 'typed');
     headlessImages.answer(imageOf('two'), false);
     kit.te.step();
-    expect([picture(), field('txtCapCha').string, form().captcha_verify]).toEqual([imageOf('one'), 'typed', 'two']);
+    expect([picture(), field('txtCapCha').string, form().captcha_verify]).toEqual([standIn, 'typed', undefined]);
   });
 
   it.each([
@@ -97,6 +98,8 @@ describe('the captcha', () => {
     ['a network failure shows nothing', 'error' as const, null],
   ])('%s and keeps the old captcha', (_n, reply, shown) => {
     captchaAnswer({ code: 0, data: { captcha_verify: 'one' } });
+    headlessImages.answer(imageOf('one'), true);
+    kit.te.step();
     kit.click(at('body/btnFreshcapcha'));
     captchaAnswer(reply);
     expect(kit.message()).toBe(shown);

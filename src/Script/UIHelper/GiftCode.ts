@@ -2,11 +2,10 @@
 // a note on the use of codes, and a confirm button that has nothing to redeem against.
 import { Component, type Node } from '../../../engine/core/Node';
 import type { Animation } from '../../../engine/widgets/Animation';
-import { loadRemoteImage, SpriteFrame } from '../../../engine/widgets/images';
 import type { Sprite } from '../../../engine/widgets/Sprite';
 import { GameManager } from '../GameManager';
-import { afterPress, answerCode, answerDesc, cancelPress, notice } from '../HomeScene/BaoMat/common';
-import { captchaImageUrl } from '../HomeScene/Captcha';
+import { afterPress, cancelPress } from '../HomeScene/BaoMat/common';
+import { CaptchaExchange } from '../HomeScene/Captcha';
 import { fetchCaptchaDirect } from './captcha';
 import type { CustomEditbox } from './CustomEditbox';
 import { openPopup } from './PopupHost';
@@ -21,10 +20,16 @@ export class GiftCode extends Component {
   sprCaptcha: Sprite | null = null;
   txtCapcha: CustomEditbox | null = null;
 
-  /** Id of the captcha now shown; none until the first captcha arrives. */
-  captcha_verify: string | undefined = undefined;
-  /** Bumped by each fetch: an older answer or picture changes nothing, so the two always agree. */
-  private captchaSeq = 0;
+  private readonly captcha = new CaptchaExchange({
+    sprite: () => this.sprCaptcha,
+    onPicture: () => this.txtCapcha?.reset(),
+    request: fetchCaptchaDirect,
+  });
+
+  /** Id of the captcha now shown; none while no captcha picture is shown. */
+  get captcha_verify(): string | undefined {
+    return this.captcha.id;
+  }
 
   /** The popup rule: the form under "nodePopUp" again, or a new one that shows itself when added. */
   static open(): void {
@@ -63,24 +68,11 @@ export class GiftCode extends Component {
   onclickXacNhan(): void {}
 
   getcapcha(): void {
-    const mine = ++this.captchaSeq;
-    fetchCaptchaDirect((answer) => {
-      if (mine !== this.captchaSeq) return;
-      const c = answerCode(answer);
-      if (c === null) return;
-      if (c < 0) return notice(answerDesc(answer));
-      const id = (answer as { data?: { captcha_verify?: unknown } }).data?.captcha_verify;
-      if (typeof id === 'string' || typeof id === 'number') this.getcapchaIMG(String(id), mine);
-    });
+    this.captcha.fetch();
   }
 
-  getcapchaIMG(id: string, mine = ++this.captchaSeq): void {
-    this.captcha_verify = id;
-    loadRemoteImage(captchaImageUrl(id), (err, image) => {
-      if (err || !image || !this.isValid || mine !== this.captchaSeq) return;
-      if (this.sprCaptcha) this.sprCaptcha.spriteFrame = SpriteFrame.fromImage(image);
-      this.txtCapcha?.reset();
-    });
+  getcapchaIMG(id: string): void {
+    this.captcha.setImage(id);
   }
 }
 

@@ -101,6 +101,14 @@ describe("PooledList", () => {
       expect(rows()).toHaveLength(9);
     });
 
+    it("grows on a notification just past 80 %, not on one just short of it", () => {
+      list._fillData(entries(100)); // 8 rows of 60 in a view of 400: offsets 0 to 80
+      scrollBy(view.node, 63); // 78.75 %
+      expect(rows()).toHaveLength(8);
+      scrollBy(view.node, 2); // 81.25 %
+      expect(rows()).toHaveLength(9);
+    });
+
     it("never holds more rows than entries", () => {
       list._fillData(entries(20));
       for (let i = 0; i < 40; i++) toEnd();

@@ -72,7 +72,7 @@ function buildDisplayName(body: Node): DisplayName {
  */
 export function buildLogInPopup(parent: Node): LogInPopup {
   const { root, body } = popupRoot('LogInPopup', BODY);
-  const { login, forget } = buildLogin(body);
+  const { login } = buildLogin(body);
   const register = buildRegister(body);
   const displayName = buildDisplayName(body);
   register.node.active = false;
@@ -90,8 +90,8 @@ export function buildLogInPopup(parent: Node): LogInPopup {
   popup.lblRight = right.caption;
   close.clickEvents.add(() => popup.onclickLeft());
   right.button.clickEvents.add(() => popup.onclickRight());
-  // The forgot-password control: the popup leaves its forms, the recovery popup opens above it.
-  forget.clickEvents.add(() => popup.onclicFogetPass());
+  // The forgot-password control only opens the recovery popup (the login form's own handler): the
+  // login form stays beneath it, so closing the recovery popup shows the login form again.
   root.active = false;
   parent.addChild(root);
   return popup;

@@ -146,14 +146,14 @@ describe('phone-card top-up', () => {
     expect([theCao().captcha_verify, picture()]).toEqual(['b', imageOf('b')]);
   });
 
-  it('a picture that fails keeps the old picture, its id and the typed answer', () => {
+  it('a picture that fails takes the old picture and its id away and keeps the typed answer', () => {
     openTopUp();
     captchas('a', 'b');
     fill('', '', 'typed');
     images.fail(imageOf('bad'));
     k.te.tap(k.at(`${P}/TheCao/btnFreshcapcha`));
     captchas('bad');
-    expect([theCao().captcha_verify, picture(), textOf('txtCapCha')]).toEqual(['b', imageOf('b'), 'typed']);
+    expect([theCao().captcha_verify, picture(), textOf('txtCapCha')]).toEqual([undefined, null, 'typed']);
   });
 
   it('answers and pictures out of order: only the newest request sets the picture and the id, together', () => {

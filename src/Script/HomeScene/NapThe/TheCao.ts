@@ -1,13 +1,13 @@
 // Phone-card top-up: network, serial, pin and a captcha answer; the billing server credits the
-// card's value. Only the newest captcha request may change the picture and its id, together.
+// card's value. The captcha id sent is always that of the picture shown.
 import { Component } from '../../../../engine/core/Node';
-import { loadRemoteImage, SpriteFrame } from '../../../../engine/widgets/images';
 import type { Sprite } from '../../../../engine/widgets/Sprite';
 import { GameManager } from '../../GameManager';
 import type { CustomEditbox } from '../../UIHelper/CustomEditbox';
 import type { DropDown } from '../../UIHelper/DropDown';
+import { CaptchaExchange } from '../Captcha';
 import { billingPost, descOf, isSuccess, notice, OnceInFlight, walletToken } from '../wallet';
-import { captchaImageUrl, fetchCaptcha } from './captcha';
+import { fetchCaptcha } from './captcha';
 
 export class TheCao extends Component {
   static cname = 'TheCao';
@@ -21,11 +21,12 @@ export class TheCao extends Component {
   readonly CardType = { VTT: 1, Mobi: 2, Vina: 3, Other: 4 } as const;
 
   cardType = 1;
-  /** Id of the captcha whose picture is shown. */
-  captcha_verify: string | undefined = undefined;
 
-  /** Bumped by each captcha request; answers and pictures of older ones are dropped. */
-  private captchaSeq = 0;
+  private readonly captcha = new CaptchaExchange({
+    sprite: () => this.sprCaptcha,
+    onPicture: () => this.txtCapcha?.reset(),
+    request: fetchCaptcha,
+  });
   private charge = new OnceInFlight();
 
   onLoad(): void {
@@ -49,24 +50,18 @@ export class TheCao extends Component {
     this.cardType = 1;
   }
 
+  /** Id of the captcha whose picture is shown; none while no captcha picture is shown. */
+  get captcha_verify(): string | undefined {
+    return this.captcha.id;
+  }
+
   getcapcha(): void {
-    const seq = ++this.captchaSeq;
-    fetchCaptcha((answer) => {
-      if (!this.isValid || seq !== this.captchaSeq || !answer) return;
-      if (!isSuccess(answer)) {
-        notice(descOf(answer));
-        return;
-      }
-      const data = answer.data as { captcha_verify?: unknown } | null;
-      const id = data?.captcha_verify;
-      if (id === undefined || id === null) return;
-      this.loadCaptcha(String(id), seq);
-    });
+    this.captcha.fetch();
   }
 
   /** Shows a captcha by its id (a refresh of its own, so older requests stop counting). */
   getcapchaIMG(id: string): void {
-    this.loadCaptcha(id, ++this.captchaSeq);
+    this.captcha.setImage(id);
   }
 
   cardcharge(): void {
@@ -94,16 +89,6 @@ export class TheCao extends Component {
         if (this.isValid) this.getcapcha();
       }),
     );
-  }
-
-  /** The id becomes current only with its picture, so what is typed always answers the id sent. */
-  private loadCaptcha(id: string, seq: number): void {
-    loadRemoteImage(captchaImageUrl(id), (err, img) => {
-      if (err || !img || !this.isValid || seq !== this.captchaSeq) return;
-      if (this.sprCaptcha) this.sprCaptcha.spriteFrame = SpriteFrame.fromImage(img, `captcha/${id}`);
-      this.captcha_verify = id;
-      this.txtCapcha?.reset();
-    });
   }
 }
 

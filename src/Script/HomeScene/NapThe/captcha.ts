@@ -1,9 +1,7 @@
 // The billing server's captcha, as the phone-card panel fetches it: straight from the platform's
-// HTTP client (no overlay, no time-out, no network message). The picture address is the lobby's.
+// HTTP client (no overlay, no time-out, no network message).
 import { postCaptcha } from '../../UIHelper/captcha';
 import type { BillingAnswer } from '../wallet';
-
-export { captchaImageUrl } from '../Captcha';
 
 /** Posts "/getcaptcha"; `done` hears the parsed answer of a status-200 reply, undefined otherwise. */
 export function fetchCaptcha(done: (answer: BillingAnswer | undefined) => void): void {
