@@ -11,7 +11,7 @@ import { randomInt } from 'node:crypto';
 import type { Account } from '../accounts.js';
 import { AccountType } from '../accounts.js';
 import type { Logger } from '../http.js';
-import { checkCaptcha, currentOtp, spendOtp } from './lobby.js';
+import { checkCaptcha, drawOtp, spendOtp, trySmsOtp, tryOtp, type OtpCheck } from './lobby.js';
 import { ok, refuse, withBody, withUser, type BillingAnswer, type BillingContext, type BillingModule, type BillingState } from './routes.js';
 import { dots } from './texts.js';
 
@@ -129,12 +129,13 @@ export function cardsInStock(state: BillingState, cardType: number, faceValue: n
 /** The account's companion-app code; a new one is written to the log. */
 export function appOtp(ctx: BillingContext | BillingState, acc: Account): string {
   const s = stateOf(ctx);
-  let code = s.appOtps.get(acc.uid);
-  if (!code) {
-    code = String(randomInt(1_000_000)).padStart(6, '0');
-    s.appOtps.set(acc.uid, code);
-    s.log(`billing: one-time password (app) for ${acc.uname}: ${code}`);
-  }
+  return s.appOtps.get(acc.uid) ?? issueAppOtp(s, acc);
+}
+
+function issueAppOtp(s: WalletState, acc: Account, replaced?: string): string {
+  const code = drawOtp(replaced);
+  s.appOtps.set(acc.uid, code);
+  s.log(`billing: one-time password (app) for ${acc.uname}: ${code}`);
   return code;
 }
 
@@ -187,13 +188,16 @@ const textsOf = (ctx: BillingContext) => (ctx.lang === 'en' ? texts.en : texts.v
 /** The refusal for a wrong one-time password of kind `type`, or null when the code is right. */
 function otpRefusal(ctx: BillingContext, acc: Account, otp: string, type: number): BillingAnswer | null {
   const tx = textsOf(ctx);
-  const code = otp.trim();
+  let check: OtpCheck;
   if (type === 1) {
     if (acc.phone === '') return refuse(WALLET_REFUSAL.NO_SMS_SECURITY, tx.noSmsSecurity);
-    return code === currentOtp(ctx, acc) ? null : refuse(WALLET_REFUSAL.OTP, tx.otpWrong);
+    check = trySmsOtp(ctx, acc, otp);
+  } else if (type === 2) {
+    check = tryOtp(ctx, acc, 'app', otp, appOtp(ctx, acc), () => usedOtp(ctx, acc, 2));
+  } else {
+    return refuse(WALLET_REFUSAL.INVALID, tx.invalid);
   }
-  if (type === 2) return code === appOtp(ctx, acc) ? null : refuse(WALLET_REFUSAL.OTP, tx.otpWrong);
-  return refuse(WALLET_REFUSAL.INVALID, tx.invalid);
+  return check === 'ok' ? null : refuse(WALLET_REFUSAL.OTP, check === 'void' ? ctx.texts.otpVoid : tx.otpWrong);
 }
 
 /** A code answers once: the next operation needs the next one. */
@@ -202,8 +206,8 @@ function usedOtp(ctx: BillingContext, acc: Account, type: number): void {
     spendOtp(ctx, acc);
     return;
   }
-  stateOf(ctx).appOtps.delete(acc.uid);
-  appOtp(ctx, acc);
+  const s = stateOf(ctx);
+  issueAppOtp(s, acc, s.appOtps.get(acc.uid));
 }
 
 function record(ctx: BillingContext, r: Omit<WalletRecord, 'at'>): void {
