@@ -289,6 +289,39 @@ describe('device reports', () => {
     ]);
   });
 
+  /** Bytes of text the device reports hold. */
+  const keptBytes = () => {
+    let n = 0;
+    const add = (v: unknown) => (n += typeof v === 'string' ? Buffer.byteLength(v) : 8);
+    for (const [device, t] of billing.state.pushTokens) [device, t.token, t.packageName].forEach(add);
+    for (const l of billing.state.locations) [l.deviceID, l.packageName, l.latitude, l.longitude].forEach(add);
+    return n;
+  };
+  const big = 'x'.repeat(1024 * 1024 - 1024);
+  const REPORTS = [
+    ['/user/androidtoken', { refreshedToken: 'push-9', DeviceID: 'dev-9', PackageName: 'com.example.portal' }],
+    ['/user/androidlocation', { DeviceID: 'dev-9', PackageName: 'com.example.portal', latitude: '21.0285', longtitude: '105.8542' }],
+    ['/user/ioslocationlog', { DeviceID: 'dev-9', packageName: 'com.example.portal', latitude: '10.7769', longitude: '106.7009' }],
+  ] as const;
+  const oversized = REPORTS.flatMap(([path, body]) => Object.keys(body).map((field) => [path, field, { ...body, [field]: big }] as const));
+
+  it.each(oversized)('%s refuses a %s of about 1 MiB and keeps nothing of it', async (path, field, body) => {
+    const before = keptBytes();
+    const res = await post(url(path), body);
+    expect(res.json.code).toBe(REFUSAL.BAD_REQUEST);
+    expect(res.json.desc).toContain(field);
+    expect(keptBytes()).toBe(before);
+  });
+
+  it('a hundred reports of 1 MiB keep next to nothing; fields of a few hundred bytes are taken', async () => {
+    const before = keptBytes();
+    for (let i = 0; i < 100; i++) await post(url(REPORTS[i % 2]![0]), oversized[i % 2 === 0 ? 0 : 3]![2]);
+    expect(keptBytes()).toBe(before);
+    const long = 'é'.repeat(128);
+    expect((await post(url('/user/androidtoken'), { refreshedToken: long, DeviceID: 'dev-long', PackageName: long })).json.code).toBe(0);
+    expect(billing.state.pushTokens.get('dev-long')?.token).toBe(long);
+  });
+
   it.each([
     ['/user/androidlocation', 'the iOS spelling', { DeviceID: 'd', PackageName: 'p', latitude: 1, longitude: 2 }],
     ['/user/ioslocationlog', 'the Android spelling', { DeviceID: 'd', PackageName: 'p', latitude: 1, longtitude: 2 }],
