@@ -60,6 +60,11 @@ export function exchangeCost(faceValue: number, quantity: number): number {
   return (faceValue * quantity * (100 + EXCHANGE_FEE_PERCENT)) / 100;
 }
 
+/** A number sent as text: decimal digits only, so "0x2710", "1e4" or "10000 " are no amount; NaN otherwise. */
+function decimalText(text: string): number {
+  return /^[0-9]{1,15}$/.test(text) ? Number(text) : NaN;
+}
+
 export const CARDCHARGE_SHAPE = { CardType: 'string', CardCode: 'string', CardSeri: 'string', captcha_answer: 'string' } as const;
 export const CASHOUT_SHAPE = { Amount: 'string', CardType: 'string', OTP: 'string', Quantity: 'number', type: 'number' } as const;
 export const TOPUP_SHAPE = { Amount: 'string', CardType: 'number', OTP: 'string', type: 'number', Phone: 'string' } as const;
@@ -245,7 +250,7 @@ export const walletModule: BillingModule = {
       withUser(CARDCHARGE_SHAPE, (body, acc, ctx) => {
         const tx = textsOf(ctx);
         if (!checkCaptcha(ctx, body.captcha_verify, body.captcha_answer)) return refuse(WALLET_REFUSAL.CAPTCHA, tx.captchaWrong);
-        const type = Number(body.CardType);
+        const type = decimalText(body.CardType);
         const value = testCardValue(body.CardSeri, body.CardCode);
         if (!NETWORKS[type] || value === null) return refuse(WALLET_REFUSAL.INVALID, tx.cardBad);
         const key = `${type}:${body.CardCode}`;
@@ -276,8 +281,8 @@ export const walletModule: BillingModule = {
       '/user/cashout',
       withUser(CASHOUT_SHAPE, (body, acc, ctx) => {
         const tx = textsOf(ctx);
-        const value = Number(body.Amount);
-        const type = Number(body.CardType);
+        const value = decimalText(body.Amount);
+        const type = decimalText(body.CardType);
         const n = body.Quantity;
         if (!(FACE_VALUES as readonly number[]).includes(value) || !NETWORKS[type] || !Number.isInteger(n) || n < 1 || n > 3) {
           return refuse(WALLET_REFUSAL.INVALID, tx.invalid);
@@ -307,7 +312,7 @@ export const walletModule: BillingModule = {
       '/user/topup',
       withUser(TOPUP_SHAPE, (body, acc, ctx) => {
         const tx = textsOf(ctx);
-        const value = Number(body.Amount);
+        const value = decimalText(body.Amount);
         if (!(FACE_VALUES as readonly number[]).includes(value) || !NETWORKS[body.CardType]) return refuse(WALLET_REFUSAL.INVALID, tx.invalid);
         const phone = body.Phone.replace(/[\s.]/g, '');
         if (!/^0\d{9,10}$/.test(phone)) return refuse(WALLET_REFUSAL.INVALID, tx.phoneBad);
