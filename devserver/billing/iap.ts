@@ -53,7 +53,7 @@ function rawMembers(text: string): Map<string, string> {
   };
   const string = () => {
     const start = i++;
-    while (text[i] !== '"') i += text[i] === '\\' ? 2 : 1;
+    while (i < text.length && text[i] !== '"') i += text[i] === '\\' ? 2 : 1;
     i++;
     return text.slice(start, i);
   };
@@ -72,7 +72,7 @@ function rawMembers(text: string): Map<string, string> {
         if (c === '{' || c === '[') depth++;
         else if (c === '}' || c === ']') depth--;
         i++;
-      } while (depth > 0);
+      } while (depth > 0 && i < text.length);
     } else while (i < text.length && !',}] \t\n\r'.includes(text[i]!)) i++;
     return text.slice(start, i);
   };
