@@ -4,7 +4,7 @@
 // renews after each use.
 import type { Account } from '../accounts.js';
 import { movements, type MovementKind } from '../ledger.js';
-import { currentOtp, spendOtp } from './lobby.js';
+import { currentOtp, spendOtp, trySmsOtp } from './lobby.js';
 import { ok, refuse, withUser, type BillingContext, type BillingModule, type Shaped } from './routes.js';
 
 export const ACCOUNT_REFUSAL = {
@@ -81,7 +81,8 @@ const dotted = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 function checkOtp(ctx: BillingContext, acc: Account, body: Shaped<typeof OTP_SHAPE>) {
   const tx = textsOf(ctx);
   if (!OTP_KINDS.has(body.type)) return refuse(ACCOUNT_REFUSAL.OTP, tx.otpKind);
-  if (body.otp.trim() !== currentOtp(ctx, acc)) return refuse(ACCOUNT_REFUSAL.OTP, tx.otpWrong);
+  const check = trySmsOtp(ctx, acc, body.otp);
+  if (check !== 'ok') return refuse(ACCOUNT_REFUSAL.OTP, check === 'void' ? ctx.texts.otpVoid : tx.otpWrong);
   return null;
 }
 

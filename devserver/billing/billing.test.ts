@@ -214,6 +214,37 @@ describe('store purchases', () => {
     expect(acc.balance).toBe(before + 99000);
   });
 
+  // Receipt texts as a store (or a forger) writes them: ids as text or as JSON numbers too long for a double.
+  const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+  it.each([
+    ['text, then a number above 2^53', '{"productId":"qbr.99","transactionId":"9007199254740993"}', '{"productId":"qbr.99","transactionId":9007199254740993}', REFUSAL.RECEIPT_USED],
+    ['a number above 2^53, then the text of the double it rounds to', '{"productId":"qbr.99","transactionId":9007199254740995}', '{"productId":"qbr.99","transactionId":"9007199254740996"}', 0],
+    ['a number of 22 digits, then its text', '{"productId":"qbr.99","transactionId":1000000000000000000000}', b64('{"productId":"qbr.99","transactionId":"1000000000000000000000"}'), REFUSAL.RECEIPT_USED],
+    ['text of 22 digits, then the number in the other key', '{"productId":"qbr.99","transactionId":"2000000000000000000000"}', '{"transaction_id": 2000000000000000000000 ,"productId":"qbr.99"}', REFUSAL.RECEIPT_USED],
+    ['an empty id beside the other key, then that key alone', '{"productId":"qbr.99","transactionId":"","transaction_id":"555000111"}', '{"productId":"qbr.99","transaction_id":"555000111"}', REFUSAL.RECEIPT_USED],
+    ['an id after nested members and escaped quotes, then the number alone', String.raw`{"note":"say \"}\", [","extra":{"transactionId":"9","list":[1,{"a":"]"}]},"productId":"qbr.99","transactionId" :  "314159"}`, '{"productId":"qbr.99","transactionId":314159}', REFUSAL.RECEIPT_USED],
+    ['a blank id beside a numeric other key, then that key alone', '{"productId":"qbr.99","transactionId":"  ","transaction_id":555000222}', '{"productId":"qbr.99","transaction_id":"555000222"}', REFUSAL.RECEIPT_USED],
+  ])('an iOS transaction id read from the receipt text: %s', async (_n, first, second, secondCode) => {
+    const token = await loginToken();
+    const acc = accounts.byToken(token)!;
+    const before = acc.balance;
+    expect((await post(url('/user/iosiap'), ios(token, first))).json.code).toBe(0);
+    expect((await post(url('/user/iosiap'), ios(token, second))).json.code).toBe(secondCode);
+    expect(acc.balance).toBe(before + (secondCode === 0 ? 2 : 1) * 99000);
+  });
+
+  it.each([
+    ['an id in exponent form', '{"productId":"qbr.99","transactionId":1e21}'],
+    ['a fractional id', '{"productId":"qbr.99","transactionId":12.5}'],
+    ['two different ids', '{"productId":"qbr.99","transactionId":"777","transaction_id":"778"}'],
+  ])('an iOS receipt with %s is invalid', async (_n, receipt) => {
+    const token = await loginToken();
+    const acc = accounts.byToken(token)!;
+    const before = acc.balance;
+    expect((await post(url('/user/iosiap'), ios(token, receipt))).json.code).toBe(REFUSAL.RECEIPT_INVALID);
+    expect(acc.balance).toBe(before);
+  });
+
   it('an Android purchase token is credited once with or without surrounding spaces', async () => {
     const token = await loginToken();
     const acc = accounts.byToken(token)!;
@@ -256,6 +287,39 @@ describe('device reports', () => {
       ['android', '105.8542'],
       ['ios', 106.7009],
     ]);
+  });
+
+  /** Bytes of text the device reports hold. */
+  const keptBytes = () => {
+    let n = 0;
+    const add = (v: unknown) => (n += typeof v === 'string' ? Buffer.byteLength(v) : 8);
+    for (const [device, t] of billing.state.pushTokens) [device, t.token, t.packageName].forEach(add);
+    for (const l of billing.state.locations) [l.deviceID, l.packageName, l.latitude, l.longitude].forEach(add);
+    return n;
+  };
+  const big = 'x'.repeat(1024 * 1024 - 1024);
+  const REPORTS = [
+    ['/user/androidtoken', { refreshedToken: 'push-9', DeviceID: 'dev-9', PackageName: 'com.example.portal' }],
+    ['/user/androidlocation', { DeviceID: 'dev-9', PackageName: 'com.example.portal', latitude: '21.0285', longtitude: '105.8542' }],
+    ['/user/ioslocationlog', { DeviceID: 'dev-9', packageName: 'com.example.portal', latitude: '10.7769', longitude: '106.7009' }],
+  ] as const;
+  const oversized = REPORTS.flatMap(([path, body]) => Object.keys(body).map((field) => [path, field, { ...body, [field]: big }] as const));
+
+  it.each(oversized)('%s refuses a %s of about 1 MiB and keeps nothing of it', async (path, field, body) => {
+    const before = keptBytes();
+    const res = await post(url(path), body);
+    expect(res.json.code).toBe(REFUSAL.BAD_REQUEST);
+    expect(res.json.desc).toContain(field);
+    expect(keptBytes()).toBe(before);
+  });
+
+  it('a hundred reports of 1 MiB keep next to nothing; fields of a few hundred bytes are taken', async () => {
+    const before = keptBytes();
+    for (let i = 0; i < 100; i++) await post(url(REPORTS[i % 2]![0]), oversized[i % 2 === 0 ? 0 : 3]![2]);
+    expect(keptBytes()).toBe(before);
+    const long = 'é'.repeat(128);
+    expect((await post(url('/user/androidtoken'), { refreshedToken: long, DeviceID: 'dev-long', PackageName: long })).json.code).toBe(0);
+    expect(billing.state.pushTokens.get('dev-long')?.token).toBe(long);
   });
 
   it.each([

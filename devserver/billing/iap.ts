@@ -41,6 +41,65 @@ function canonicalJson(value: unknown): string {
   return JSON.stringify(value);
 }
 
+/**
+ * The raw text of each member of a JSON object (the caller has parsed `text`, so it is valid JSON).
+ * JSON.parse would turn a long numeric id into other digits past 2^53, or into "1e+21".
+ */
+function rawMembers(text: string): Map<string, string> {
+  const members = new Map<string, string>();
+  let i = 0;
+  const space = () => {
+    while (' \t\n\r'.includes(text[i] ?? '.')) i++;
+  };
+  const string = () => {
+    const start = i++;
+    while (i < text.length && text[i] !== '"') i += text[i] === '\\' ? 2 : 1;
+    i++;
+    return text.slice(start, i);
+  };
+  const value = () => {
+    space();
+    const start = i;
+    if (text[i] === '"') string();
+    else if (text[i] === '{' || text[i] === '[') {
+      let depth = 0;
+      do {
+        const c = text[i];
+        if (c === '"') {
+          string();
+          continue;
+        }
+        if (c === '{' || c === '[') depth++;
+        else if (c === '}' || c === ']') depth--;
+        i++;
+      } while (depth > 0 && i < text.length);
+    } else while (i < text.length && !',}] \t\n\r'.includes(text[i]!)) i++;
+    return text.slice(start, i);
+  };
+  space();
+  i++;
+  space();
+  while (text[i] === '"') {
+    const key = JSON.parse(string()) as string;
+    space();
+    i++;
+    // A repeated key counts as its last value, as in JSON.parse.
+    members.set(key, value());
+    space();
+    if (text[i] === ',') i++;
+    space();
+  }
+  return members;
+}
+
+/** A receipt member as a transaction id: text (trimmed) or a number written as plain digits; '' for none; null when no id can be read. */
+function transactionIdOf(raw: string | undefined): string | null {
+  if (raw === undefined) return '';
+  if (raw.startsWith('"')) return (JSON.parse(raw) as string).trim();
+  if (/^[-\d]/.test(raw)) return /^\d+$/.test(raw) ? raw : null;
+  return '';
+}
+
 function credit(ctx: BillingContext, acc: Account, offer: StoreOffer, receiptKey: string): BillingAnswer {
   if (ctx.state.usedReceipts.has(receiptKey)) return refuse(REFUSAL.RECEIPT_USED, ctx.texts.receiptUsed);
   if (!ctx.accounts.adjust(acc, offer.vok_value, { kind: 'topup', service: 'Nạp IAP', description: `Gói ${offer.name}|${offer.sku}` })) return refuse(REFUSAL.RECEIPT_INVALID, ctx.texts.receiptInvalid);
@@ -69,14 +128,20 @@ export const iapModule: BillingModule = {
     routes.add(
       '/user/iosiap',
       withUser(IOS_IAP_SHAPE, (body, acc, ctx) => {
-        const receipt = parseObject(body.receipt) ?? parseObject(Buffer.from(body.receipt, 'base64').toString('utf8'));
+        const plain = parseObject(body.receipt);
+        const text = plain ? body.receipt : Buffer.from(body.receipt, 'base64').toString('utf8');
+        const receipt = plain ?? parseObject(text);
         const productId = receipt?.productId ?? receipt?.product_id;
         const offer = ctx.offers.find((o) => o.sku === productId);
         if (!receipt || !offer) return refuse(REFUSAL.RECEIPT_INVALID, ctx.texts.receiptInvalid);
-        // Keyed by what the receipt says, not how it was sent: plain or Base64, padded or not, spaced or not.
-        const tx = receipt.transactionId ?? receipt.transaction_id;
-        const txText = typeof tx === 'string' || typeof tx === 'number' ? String(tx).trim() : '';
-        const key = txText !== '' ? `ios:${txText}` : `ios:sha256:${createHash('sha256').update(canonicalJson(receipt)).digest('hex')}`;
+        // Keyed by what the receipt says, not how it was sent: plain or Base64, padded or not, spaced or not,
+        // the id as text or as the digits of a number, under either key.
+        const members = rawMembers(text);
+        const ids = [members.get('transactionId'), members.get('transaction_id')].map(transactionIdOf);
+        const named = new Set(ids.filter((id) => id !== ''));
+        if (ids.includes(null) || named.size > 1) return refuse(REFUSAL.RECEIPT_INVALID, ctx.texts.receiptInvalid);
+        const [id] = [...named];
+        const key = id !== undefined ? `ios:${id}` : `ios:sha256:${createHash('sha256').update(canonicalJson(receipt)).digest('hex')}`;
         return credit(ctx, acc, offer, key);
       }),
     );

@@ -24,6 +24,8 @@ export const CAPTCHA_IMAGE_PATH = '/get_image_captcha';
 /** A captcha is good for this long, and for one answer. */
 export const CAPTCHA_TTL_MS = 5 * 60 * 1000;
 const MAX_CAPTCHAS = 1000;
+/** Wrong codes an account may send for one one-time password of a kind; the last of them voids it. */
+export const MAX_OTP_ATTEMPTS = 5;
 
 const USERNAME = /^[A-Za-z0-9_]{6,15}$/;
 const PASSWORD = /^[A-Za-z0-9!@#$%^&*()_]{6,16}$/;
@@ -55,6 +57,8 @@ interface LobbyState {
   captchas: Map<string, Captcha>;
   /** Current one-time password of each account with SMS security, by uid. */
   otps: Map<number, string>;
+  /** Wrong codes sent for the current code, by "<uid>:<kind>". */
+  misses: Map<string, number>;
   log: Logger;
 }
 
@@ -64,7 +68,7 @@ function stateOf(ctx: BillingContext | BillingState): LobbyState {
   const key = 'state' in ctx ? ctx.state : ctx;
   let s = states.get(key);
   if (!s) {
-    s = { captchas: new Map(), otps: new Map(), log: () => {} };
+    s = { captchas: new Map(), otps: new Map(), misses: new Map(), log: () => {} };
     states.set(key, s);
   }
   return s;
@@ -133,16 +137,54 @@ export function captchaCode(state: BillingState, id: string): string | undefined
   return stateOf(state).captchas.get(id)?.code;
 }
 
+/** A six-digit code; never the one it replaces, so a spent or void code cannot come back at once. */
+export function drawOtp(replaced?: string): string {
+  let code: string;
+  do code = String(randomInt(1_000_000)).padStart(6, '0');
+  while (code === replaced);
+  return code;
+}
+
+function issueOtp(s: LobbyState, acc: Account, replaced?: string): string {
+  const code = drawOtp(replaced);
+  s.otps.set(acc.uid, code);
+  s.log(`billing: one-time password (SMS) for ${acc.uname}: ${code}`);
+  return code;
+}
+
 /** The account's current one-time password; a new one is written to the log. */
 export function currentOtp(ctx: BillingContext, acc: Account): string {
   const s = stateOf(ctx);
-  let code = s.otps.get(acc.uid);
-  if (!code) {
-    code = String(randomInt(1_000_000)).padStart(6, '0');
-    s.otps.set(acc.uid, code);
-    s.log(`billing: one-time password (SMS) for ${acc.uname}: ${code}`);
+  return s.otps.get(acc.uid) ?? issueOtp(s, acc);
+}
+
+export type OtpCheck = 'ok' | 'wrong' | 'void';
+
+/**
+ * Compares a sent code with the account's current one of `kind`. Without a limit the million codes
+ * fall to a script in minutes, so the MAX_OTP_ATTEMPTS-th wrong one in a row voids the code and
+ * `renew` issues the next, as after a use.
+ */
+export function tryOtp(ctx: BillingContext, acc: Account, kind: 'SMS' | 'app', sent: string, current: string, renew: () => void): OtpCheck {
+  const { misses } = stateOf(ctx);
+  const key = `${acc.uid}:${kind}`;
+  if (sent.trim() === current) {
+    misses.delete(key);
+    return 'ok';
   }
-  return code;
+  const n = (misses.get(key) ?? 0) + 1;
+  if (n < MAX_OTP_ATTEMPTS) {
+    misses.set(key, n);
+    return 'wrong';
+  }
+  misses.delete(key);
+  renew();
+  return 'void';
+}
+
+/** `tryOtp` for the account's SMS code. */
+export function trySmsOtp(ctx: BillingContext, acc: Account, sent: string): OtpCheck {
+  return tryOtp(ctx, acc, 'SMS', sent, currentOtp(ctx, acc), () => spendOtp(ctx, acc));
 }
 
 export const lobbyModule: BillingModule = {
@@ -186,12 +228,12 @@ export const lobbyModule: BillingModule = {
         const acc = ctx.accounts.byName(body.username);
         if (!acc) return refuse(LOBBY_REFUSAL.NO_ACCOUNT, tx.noAccount);
         if (acc.phone === '') return refuse(LOBBY_REFUSAL.NO_SMS_SECURITY, tx.noSmsSecurity);
-        if (body.otp.trim() !== currentOtp(ctx, acc)) return refuse(LOBBY_REFUSAL.OTP, tx.otpWrong);
+        const check = trySmsOtp(ctx, acc, body.otp);
+        if (check !== 'ok') return refuse(LOBBY_REFUSAL.OTP, check === 'void' ? ctx.texts.otpVoid : tx.otpWrong);
         if (!PASSWORD.test(body.newwpassword)) return refuse(LOBBY_REFUSAL.INVALID, tx.passwordBad);
         ctx.accounts.setPassword(acc, body.newwpassword);
         // Used once: the next reset needs the next code.
-        stateOf(ctx).otps.delete(acc.uid);
-        currentOtp(ctx, acc);
+        spendOtp(ctx, acc);
         return ok(null, tx.passwordReset);
       }),
     );
@@ -236,6 +278,6 @@ export const lobbyModule: BillingModule = {
 
 /** Spends the account's code after a use it guarded: the next one is drawn and logged. */
 export function spendOtp(ctx: BillingContext, acc: Account): void {
-  stateOf(ctx).otps.delete(acc.uid);
-  currentOtp(ctx, acc);
+  const s = stateOf(ctx);
+  issueOtp(s, acc, s.otps.get(acc.uid));
 }

@@ -40,6 +40,11 @@ export interface BillingState {
 }
 
 export const MAX_LOCATIONS = 1000;
+/**
+ * Longest text field of a device report, in UTF-8 bytes: push tokens and positions are shorter. With the entry
+ * caps it bounds the text the reports hold (under 9 MiB: 10.000 tokens of 3 fields, 1.000 positions of 4).
+ */
+export const MAX_REPORT_FIELD_BYTES = 256;
 
 export function newBillingState(): BillingState {
   return { usedReceipts: new Set(), socialAccounts: new Map(), pushTokens: new Map(), locations: [] };

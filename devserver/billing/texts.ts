@@ -10,6 +10,8 @@ export interface BillingTexts {
   socialFailed: string;
   receiptUsed: string;
   receiptInvalid: string;
+  /** A one-time password refused for the last of its wrong tries: it is void now. */
+  otpVoid: string;
   topUpOk: (vok: number) => string;
   unknownEndpoint: string;
   internal: string;
@@ -30,6 +32,7 @@ const vi: BillingTexts = {
   socialFailed: 'Đăng nhập Facebook không thành công',
   receiptUsed: 'Giao dịch này đã được xử lý',
   receiptInvalid: 'Giao dịch không hợp lệ',
+  otpVoid: 'Nhập sai mã OTP quá nhiều lần, mã đã bị hủy. Vui lòng lấy mã OTP mới',
   topUpOk: (v) => `Nạp thành công ${dots(v)} vok`,
   unknownEndpoint: 'Chức năng không tồn tại',
   internal: 'Lỗi hệ thống',
@@ -45,6 +48,7 @@ const en: BillingTexts = {
   socialFailed: 'Facebook login failed',
   receiptUsed: 'This purchase has already been processed',
   receiptInvalid: 'Invalid purchase',
+  otpVoid: 'Too many wrong one-time passwords: this code is void, please get a new code',
   topUpOk: (v) => `Top-up of ${dots(v)} vok succeeded`,
   unknownEndpoint: 'Unknown function',
   internal: 'Server error',

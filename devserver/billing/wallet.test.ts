@@ -144,6 +144,36 @@ describe('exchange and mobile top-up', () => {
   });
 });
 
+describe('amounts and card types as text', () => {
+  const AMOUNTS = ['0x2710', '1e4', '10000 ', ' 10000', '10000.0', '+10000', '1_0000', ''];
+  const TYPES = ['0x1', '1e0', ' 1', '1 ', '1.0', '+1', ''];
+  const app = () => logged('app', 'demo');
+  let pin = 112345678900;
+  const bodies: Record<string, (text: string) => Promise<Record<string, unknown>>> = {
+    '/user/cashout Amount': async (text) => ({ Amount: text, CardType: '1', OTP: app(), Quantity: 1, type: 2 }),
+    '/user/topup Amount': async (text) => ({ Amount: text, CardType: 1, OTP: app(), type: 2, Phone: '0912345678' }),
+    '/user/cashout CardType': async (text) => ({ Amount: '10000', CardType: text, OTP: app(), Quantity: 1, type: 2 }),
+    '/user/cardcharge CardType': async (text) => ({ ...card(String(pin++)), CardType: text, ...(await captcha()) }),
+  };
+  const rows = Object.keys(bodies).flatMap((name) => (name.endsWith('Amount') ? AMOUNTS : TYPES).map((text) => [name, text] as const));
+
+  it.each(rows)('%s %j is refused and moves nothing', async (name, text) => {
+    const body = await bodies[name]!(text);
+    const [before, code] = [demo.balance, app()];
+    const res = await post(url(name.split(' ')[0]!), { ...body, access_token: token });
+    expect(res.json).toMatchObject({ code: WALLET_REFUSAL.INVALID, data: null });
+    expect(demo.balance).toBe(before);
+    expect(app()).toBe(code);
+  });
+
+  it('decimal digits are taken', async () => {
+    const before = demo.balance;
+    const body = { Amount: '10000', CardType: '01', OTP: app(), Quantity: 1, type: 2, access_token: token };
+    expect((await post(url('/user/cashout'), body)).json.code).toBe(0);
+    expect(demo.balance).toBe(before - 12000);
+  });
+});
+
 describe('transfer and agents', () => {
   const transfer = (over: Record<string, unknown> = {}) =>
     post(url('/user/transfermoney'), { access_token: token, amount: 50000, receiveid: 'SecondPlayer', otp: logged('app', 'demo'), type: 2, ...over });

@@ -11,7 +11,7 @@ import { randomInt } from 'node:crypto';
 import type { Account } from '../accounts.js';
 import { AccountType } from '../accounts.js';
 import type { Logger } from '../http.js';
-import { checkCaptcha, currentOtp, spendOtp } from './lobby.js';
+import { checkCaptcha, drawOtp, spendOtp, trySmsOtp, tryOtp, type OtpCheck } from './lobby.js';
 import { ok, refuse, withBody, withUser, type BillingAnswer, type BillingContext, type BillingModule, type BillingState } from './routes.js';
 import { dots } from './texts.js';
 
@@ -58,6 +58,11 @@ export function transferFee(amount: number): number {
 
 export function exchangeCost(faceValue: number, quantity: number): number {
   return (faceValue * quantity * (100 + EXCHANGE_FEE_PERCENT)) / 100;
+}
+
+/** A number sent as text: decimal digits only, so "0x2710", "1e4" or "10000 " are no amount; NaN otherwise. */
+function decimalText(text: string): number {
+  return /^[0-9]{1,15}$/.test(text) ? Number(text) : NaN;
 }
 
 export const CARDCHARGE_SHAPE = { CardType: 'string', CardCode: 'string', CardSeri: 'string', captcha_answer: 'string' } as const;
@@ -129,12 +134,13 @@ export function cardsInStock(state: BillingState, cardType: number, faceValue: n
 /** The account's companion-app code; a new one is written to the log. */
 export function appOtp(ctx: BillingContext | BillingState, acc: Account): string {
   const s = stateOf(ctx);
-  let code = s.appOtps.get(acc.uid);
-  if (!code) {
-    code = String(randomInt(1_000_000)).padStart(6, '0');
-    s.appOtps.set(acc.uid, code);
-    s.log(`billing: one-time password (app) for ${acc.uname}: ${code}`);
-  }
+  return s.appOtps.get(acc.uid) ?? issueAppOtp(s, acc);
+}
+
+function issueAppOtp(s: WalletState, acc: Account, replaced?: string): string {
+  const code = drawOtp(replaced);
+  s.appOtps.set(acc.uid, code);
+  s.log(`billing: one-time password (app) for ${acc.uname}: ${code}`);
   return code;
 }
 
@@ -187,13 +193,16 @@ const textsOf = (ctx: BillingContext) => (ctx.lang === 'en' ? texts.en : texts.v
 /** The refusal for a wrong one-time password of kind `type`, or null when the code is right. */
 function otpRefusal(ctx: BillingContext, acc: Account, otp: string, type: number): BillingAnswer | null {
   const tx = textsOf(ctx);
-  const code = otp.trim();
+  let check: OtpCheck;
   if (type === 1) {
     if (acc.phone === '') return refuse(WALLET_REFUSAL.NO_SMS_SECURITY, tx.noSmsSecurity);
-    return code === currentOtp(ctx, acc) ? null : refuse(WALLET_REFUSAL.OTP, tx.otpWrong);
+    check = trySmsOtp(ctx, acc, otp);
+  } else if (type === 2) {
+    check = tryOtp(ctx, acc, 'app', otp, appOtp(ctx, acc), () => usedOtp(ctx, acc, 2));
+  } else {
+    return refuse(WALLET_REFUSAL.INVALID, tx.invalid);
   }
-  if (type === 2) return code === appOtp(ctx, acc) ? null : refuse(WALLET_REFUSAL.OTP, tx.otpWrong);
-  return refuse(WALLET_REFUSAL.INVALID, tx.invalid);
+  return check === 'ok' ? null : refuse(WALLET_REFUSAL.OTP, check === 'void' ? ctx.texts.otpVoid : tx.otpWrong);
 }
 
 /** A code answers once: the next operation needs the next one. */
@@ -202,8 +211,8 @@ function usedOtp(ctx: BillingContext, acc: Account, type: number): void {
     spendOtp(ctx, acc);
     return;
   }
-  stateOf(ctx).appOtps.delete(acc.uid);
-  appOtp(ctx, acc);
+  const s = stateOf(ctx);
+  issueAppOtp(s, acc, s.appOtps.get(acc.uid));
 }
 
 function record(ctx: BillingContext, r: Omit<WalletRecord, 'at'>): void {
@@ -241,7 +250,7 @@ export const walletModule: BillingModule = {
       withUser(CARDCHARGE_SHAPE, (body, acc, ctx) => {
         const tx = textsOf(ctx);
         if (!checkCaptcha(ctx, body.captcha_verify, body.captcha_answer)) return refuse(WALLET_REFUSAL.CAPTCHA, tx.captchaWrong);
-        const type = Number(body.CardType);
+        const type = decimalText(body.CardType);
         const value = testCardValue(body.CardSeri, body.CardCode);
         if (!NETWORKS[type] || value === null) return refuse(WALLET_REFUSAL.INVALID, tx.cardBad);
         const key = `${type}:${body.CardCode}`;
@@ -272,8 +281,8 @@ export const walletModule: BillingModule = {
       '/user/cashout',
       withUser(CASHOUT_SHAPE, (body, acc, ctx) => {
         const tx = textsOf(ctx);
-        const value = Number(body.Amount);
-        const type = Number(body.CardType);
+        const value = decimalText(body.Amount);
+        const type = decimalText(body.CardType);
         const n = body.Quantity;
         if (!(FACE_VALUES as readonly number[]).includes(value) || !NETWORKS[type] || !Number.isInteger(n) || n < 1 || n > 3) {
           return refuse(WALLET_REFUSAL.INVALID, tx.invalid);
@@ -303,7 +312,7 @@ export const walletModule: BillingModule = {
       '/user/topup',
       withUser(TOPUP_SHAPE, (body, acc, ctx) => {
         const tx = textsOf(ctx);
-        const value = Number(body.Amount);
+        const value = decimalText(body.Amount);
         if (!(FACE_VALUES as readonly number[]).includes(value) || !NETWORKS[body.CardType]) return refuse(WALLET_REFUSAL.INVALID, tx.invalid);
         const phone = body.Phone.replace(/[\s.]/g, '');
         if (!/^0\d{9,10}$/.test(phone)) return refuse(WALLET_REFUSAL.INVALID, tx.phoneBad);

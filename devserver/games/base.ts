@@ -24,27 +24,30 @@ export class HttpRefusal extends Error {
   }
 }
 
+/**
+ * Reads the body, refusing more than MAX_BODY_BYTES. Past the limit the rest is drained and dropped, and the
+ * refusal comes at its end: answering while the client still writes would reset the connection under it.
+ */
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    let failed = false;
+    let tooLarge = false;
     req.on('data', (chunk: Buffer) => {
-      if (failed) return;
+      if (tooLarge) return;
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
-        failed = true;
-        reject(new HttpRefusal(413, -98, 'Yêu cầu quá lớn'));
+        tooLarge = true;
+        chunks.length = 0;
         return;
       }
       chunks.push(chunk);
     });
     req.on('end', () => {
-      if (!failed) resolve(Buffer.concat(chunks).toString('utf8'));
+      if (tooLarge) reject(new HttpRefusal(413, -98, 'Yêu cầu quá lớn'));
+      else resolve(Buffer.concat(chunks).toString('utf8'));
     });
-    req.on('error', (err) => {
-      if (!failed) reject(err);
-    });
+    req.on('error', reject);
   });
 }
 
@@ -239,8 +242,7 @@ export class GameServer {
     } catch (err) {
       if (err instanceof HttpRefusal) {
         if (!res.headersSent) this.send(res, err.httpStatus, this.refuse(err.status, err.message));
-        if (err.httpStatus === 413) req.destroy();
-        else req.resume();
+        req.resume();
         return;
       }
       console.error(`[${this.name}] command failed:`, err instanceof Error ? err.message : err);

@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GAME_KEYS, type GameKey } from '../ports.js';
 import { startGameServers } from './index.js';
@@ -18,6 +19,36 @@ afterAll(async () => {
 /** The refusal status member of each family. */
 const statusOf = (json: any): number => json.responseStatus ?? json.exec_result ?? json.code;
 const textOf = (json: any): unknown => json.desc ?? json.description;
+
+/**
+ * POSTs the whole body, as a plain client does (with a Content-Length, or chunked), on a connection of its
+ * own, and takes the answer when the connection closes; a reset on the way is an error.
+ */
+function postWhole(hostPort: string, path: string, body: Buffer, sized: boolean): Promise<{ status: number; text: string }> {
+  const [host, port] = hostPort.split(':');
+  return new Promise((resolve, reject) => {
+    const headers: Record<string, string | number> = { 'Content-Type': 'application/json' };
+    if (sized) headers['Content-Length'] = body.length;
+    let answer: { status: number; text: string } | undefined;
+    let failure: Error | undefined;
+    const req = request({ host, port: Number(port), path, method: 'POST', headers, agent: false }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (d: string) => (text += d));
+      res.on('end', () => (answer = { status: res.statusCode ?? 0, text }));
+    });
+    req.on('error', (err) => (failure ??= err));
+    req.on('socket', (socket) => {
+      socket.on('error', (err) => (failure ??= err));
+      socket.on('close', () => (failure || !answer ? reject(failure ?? new Error('closed without an answer')) : resolve(answer)));
+    });
+    if (sized) req.end(body);
+    else {
+      for (let i = 0; i < body.length; i += 1024 * 1024) req.write(body.subarray(i, i + 1024 * 1024));
+      req.end();
+    }
+  });
+}
 
 const ALL_LINES = '1,2,3,4,5,6,7,8,9,10,11,12,13,14,15,16,17,18,19,20';
 // A valid command per server and the members that break it.
@@ -69,6 +100,19 @@ describe('bad input', () => {
     const unknown = await post(url, '/nothing', {});
     expect(unknown.status).toBe(404);
     expect((await post(url, '/getCurrentInfoNow', { accessToken: kit.tokenB })).json.responseStatus).toBe(0);
+  });
+
+  it.each(COMMANDS.map((c) => [c.key, c] as const))('%s answers a body of 20 MiB with 413, sized or chunked, and keeps serving', async (_key, c) => {
+    const url = servers.urls[c.key];
+    const body = Buffer.from(JSON.stringify({ ...c.body(kit.tokenA), pad: 'x'.repeat(20 * 1024 * 1024) }));
+    const before = kit.a.balance;
+    for (const sized of [true, false]) {
+      const res = await postWhole(url, c.path, body, sized);
+      expect(res.status).toBe(413);
+      expect(statusOf(JSON.parse(res.text))).toBeLessThan(0);
+    }
+    expect(kit.a.balance).toBe(before);
+    expect((await post(url, c.probe ?? c.path, c.body(kit.tokenB))).status).toBe(200);
   });
 
   it('answers the CORS preflight of every server', async () => {

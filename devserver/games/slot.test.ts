@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LINE_PAY, parseOutcomes, SlotServer, SYMBOL, TRY_JACKPOT_SEED, type SlotOutcome } from './slot.js';
+import { startGameServers, type SlotKey } from './index.js';
 import { PushRecorder, post, seeded, twoPlayers } from './testkit.js';
+
+const ALL_LINES = Array.from({ length: 20 }, (_, i) => i + 1).join(',');
 
 // Rows of each pay line on reels 1 to 5 (0 top, 2 bottom), written out independently of the server.
 const LINE_ROWS = [
@@ -268,5 +271,34 @@ describe('slot jackpots and lists', () => {
     const honor = (await post(url, '/longho/honor', { size: 100 })).json;
     expect(honor[0]).toMatchObject({ userName: 'Alice', roomId: 2, prizeValue: 80_000, typeHonor: 2 });
     expect((await post(url, '/longho/getHistoryJackpot', {})).json).toEqual([]);
+  });
+});
+
+describe('history and balance', () => {
+  const SLOT_KEYS: SlotKey[] = ['zazedez', 'vizorav', 'vovezi', 'vevorazo'];
+
+  it.each(SLOT_KEYS)('%s: the rows of a run with forced free spins sum to the balance movement', async (key) => {
+    const kit = twoPlayers();
+    const games = await startGameServers(kit.accounts, { random: seeded(11), slotForce: ['freespins', 'none', 'none', 'none', 'none', 'none', 'bigwin'] });
+    try {
+      const url = games.urls[key];
+      const costs: number[] = [];
+      for (let i = 0; i < 12; i++) {
+        const before = kit.a.balance;
+        const spin = (await post(url, '/playspin', { accessToken: kit.tokenA, lineData: ALL_LINES, roomId: 1 })).json;
+        expect(spin.responseStatus).toBe(0);
+        costs.push(before - kit.a.balance + spin.payLinePrizeValue + spin.jackpot + spin.bonusPrizeValue);
+        // A practice spin between them costs nothing and is no row.
+        expect((await post(url, '/tryspin', { accessToken: kit.tokenA, roomId: 1, jackpot: TRY_JACKPOT_SEED })).json.responseStatus).toBe(0);
+      }
+      // Free and paid spins both came: the run means something.
+      expect(costs).toContain(0);
+      expect(costs).toContain(2000);
+      const rows = (await post(url, '/gethistory', { accessToken: kit.tokenA, size: 100, start: 1 })).json as { totalBetValue: number; totalPrizeValue: number }[];
+      expect(rows.map((r) => r.totalBetValue)).toEqual(costs.reverse());
+      expect(rows.reduce((sum, r) => sum + r.totalPrizeValue - r.totalBetValue, 0)).toBe(kit.a.balance - 1_000_000);
+    } finally {
+      await games.close();
+    }
   });
 });

@@ -279,7 +279,8 @@ export class SlotServer extends JackpotServer {
 
     const spinId = this.nextSpinId++;
     const createDate = stamp();
-    pushNewest(p.history, { spinId, createDate, roomId, totalBetValue: totalBet, totalPrizeValue: totalPrize }, MAX_LIST);
+    // The row states what the spin cost, so a history sums to the balance's movement.
+    pushNewest(p.history, { spinId, createDate, roomId, totalBetValue: isFree ? 0 : totalBet, totalPrizeValue: totalPrize }, MAX_LIST);
     if (jackpot > 0) {
       const row = { createDate, userName: shownName(acc), roomId, prizeValue: jackpot + spin.linePrize, typeHonor: 1 };
       pushNewest(this.jackpotWinners, row, MAX_LIST);
