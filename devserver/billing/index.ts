@@ -12,6 +12,7 @@ import { fbsdkRoutes, SocialLogins, type RawRoute } from '../fbsdk/index.js';
 import { DEFAULT_LANG, FBSDK_PATH, PARTNER_KEY, PARTNER_KEY_HEADER, STORE_OFFERS, type StoreOffer } from '../settings.js';
 import { deviceModule } from './device.js';
 import { facebookModule } from './facebook.js';
+import { HeldAnswers } from './heldAnswers.js';
 import { iapModule } from './iap.js';
 import { BillingRoutes, newBillingState, refuse, REFUSAL, type BillingContext, type BillingModule, type BillingState } from './routes.js';
 import { billingTexts } from './texts.js';
@@ -58,6 +59,8 @@ export interface BillingServer {
   routes: BillingRoutes;
   state: BillingState;
   social: SocialLogins;
+  /** Tests only: paths whose answers are held back after the request has taken effect. */
+  held: HeldAnswers;
   server: RunningServer;
   close(): Promise<void>;
 }
@@ -81,6 +84,7 @@ export async function startBillingServer(opts: BillingServerOptions): Promise<Bi
     newSocialBalance: opts.newSocialBalance ?? 1_000_000,
   };
   const { texts } = ctx;
+  const held = new HeldAnswers();
   for (const m of modules) m.attach?.(ctx, raw, log);
 
   const server = await startHttpServer(
@@ -119,6 +123,11 @@ export async function startBillingServer(opts: BillingServerOptions): Promise<Bi
         answer = refuse(REFUSAL.BAD_REQUEST, texts.badRequest(body.error));
       } else {
         answer = await handler(body.value, ctx);
+        if (held.has(path)) {
+          // The connection stays open with no answer; closing the server ends it.
+          log(`billing: POST ${path} → ${answer.code}, answer held`);
+          return;
+        }
       }
       sendJson(res, 200, answer);
       log(`billing: POST ${path} → ${answer.code}`);
@@ -132,6 +141,7 @@ export async function startBillingServer(opts: BillingServerOptions): Promise<Bi
     routes,
     state: ctx.state,
     social,
+    held,
     server,
     close: () => server.close(),
   };

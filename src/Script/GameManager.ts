@@ -6,6 +6,7 @@ import { getCredentialStore } from '../../engine/platform/credentials';
 import { getPlatform } from '../../engine/platform/env';
 import { createHttpRequest } from '../../engine/platform/http';
 import { getLocalStorage } from '../../engine/platform/storage';
+import { REQUEST_TIMEOUT_MS } from './Network/HttpManager';
 import { isAllowedHttpUrl, Settings } from './Settings';
 import * as FacebookManager from './UIHelper/FacebookManager';
 import { findRootNode, MINIGAME_HOST } from './UIHelper/PopupHost';
@@ -133,18 +134,29 @@ export class GameManager {
     }, 0.00025);
   }
 
-  /** Refreshes balance, display name, phone and frozen amount of the logged-in player. */
-  getNewUserinfo(): void {
+  /**
+   * Refreshes balance, display name, phone and frozen amount of the logged-in player. `done`, when
+   * given, runs once when the refresh has ended, whether it changed the record or not; a caller that
+   * waits for it gets the request time-out as well, so a refresh that never answers cannot hold it.
+   */
+  getNewUserinfo(done?: () => void): void {
+    let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      done?.();
+    };
     const user = this.UserData;
-    if (!user) return;
+    if (!user) return end();
     const token = user.access_token;
     const url = `${Settings.URL_SERVER}/user/getuserinfobytoken`;
     if (!isAllowedHttpUrl(url)) {
       log.error('player refresh refused: billing address is not https');
-      return;
+      return end();
     }
     const xhr = createHttpRequest();
-    xhr.onload = () => {
+    if (done) xhr.timeout = REQUEST_TIMEOUT_MS;
+    const apply = () => {
       if (xhr.status !== 200) return;
       let answer: unknown;
       try {
@@ -165,6 +177,13 @@ export class GameManager {
       if ('phone' in data) now.phone = data.phone as string;
       if ('freeze' in data) now.freeze = data.freeze as string;
     };
+    xhr.onload = () => {
+      apply();
+      end();
+    };
+    xhr.onerror = end;
+    xhr.ontimeout = end;
+    xhr.onabort = end;
     xhr.open('POST', url);
     xhr.setRequestHeader('Content-Type', 'application/json');
     xhr.setRequestHeader('Partner-Key', Settings.PartnerKey);

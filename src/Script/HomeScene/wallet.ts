@@ -1,6 +1,6 @@
 // What the wallet's screens share: the one-button notice, billing posts with the overlay, the
 // 0.1 s press delay, and a guard so a money request goes out once per press.
-import { accessToken } from '../Network/command';
+import { accessToken, refreshPlayerThen } from '../Network/command';
 import { HttpManager } from '../Network/HttpManager';
 import { num } from '../Network/num';
 import { showNotice } from './notice';
@@ -46,7 +46,9 @@ export function billingPost(path: string, body: Record<string, unknown>, done: (
 
 /**
  * One money request at a time per screen: while one is under way a further press sends nothing,
- * so a double tap, or a second confirm, never pays twice.
+ * so a double tap, or a second confirm, never pays twice. A request without an answer may still
+ * have been carried out, so the guard stays shut until the player record has been refreshed (or
+ * the refresh has failed): the balance on screen then says what happened before anything is resent.
  */
 export class OnceInFlight {
   private busy = false;
@@ -55,16 +57,28 @@ export class OnceInFlight {
     return this.busy;
   }
 
-  /** Runs `send` with a `finish` to call when the answer (or the failure) arrived; false when busy. */
-  run(send: (finish: () => void) => void): boolean {
-    if (this.busy) return false;
+  /**
+   * Runs `send` with a `finish` to call with the answer, or with nothing when there was none;
+   * false when busy.
+   */
+  run(send: (finish: (answer: BillingAnswer | undefined) => void) => void): boolean {
+    const finish = this.begin();
+    if (!finish) return false;
+    send(finish);
+    return true;
+  }
+
+  /** Shuts the guard and gives its `finish` (see `run`); null when busy. */
+  begin(): ((answer: BillingAnswer | undefined) => void) | null {
+    if (this.busy) return null;
     this.busy = true;
     let finished = false;
-    send(() => {
+    return (answer) => {
       if (finished) return;
       finished = true;
-      this.busy = false;
-    });
-    return true;
+      // Anything but a billing answer says nothing of what the server did.
+      if (typeof answer?.code === 'number') this.busy = false;
+      else refreshPlayerThen(() => (this.busy = false));
+    };
   }
 }

@@ -27,6 +27,7 @@ export class CaoThapWS extends JackpotClient {
       '/playGame',
       { accessToken: this.token, roomId: roomid, actionId, inputType },
       CaoThapWS.EVENT_CAOTHAP_PushSpinGame,
+      true,
     );
   }
 
@@ -47,11 +48,12 @@ export class CaoThapWS extends JackpotClient {
   }
 
   /** The turn's answers are also logged, after the screens have had them. */
-  private commandLogged(path: string, body: Record<string, unknown>, event: string): void {
-    postCommand(this, path, body, false, (answer) => {
+  private commandLogged(path: string, body: Record<string, unknown>, event: string, stake = false): void {
+    const announce = (answer: unknown) => {
       eventBus.emit(event, answer);
       log.info(JSON.stringify(answer));
-    });
+    };
+    postCommand(this, path, body, false, announce, stake);
   }
 }
 

@@ -17,7 +17,7 @@ export class MiniPokerWS extends JackpotClient {
   }
 
   PlaySpin(roomid: number): void {
-    this.command('/playgame', { roomId: roomid, accessToken: this.token }, false, MiniPokerWS.EVENT_MINIPOKER_PushSpinGame);
+    this.stakeCommand('/playgame', { roomId: roomid, accessToken: this.token }, false, MiniPokerWS.EVENT_MINIPOKER_PushSpinGame);
   }
 
   processHonor(): void {

@@ -18,7 +18,7 @@ export class PhucLocWS extends JackpotClient {
   }
 
   processSpinGame(linedata: string, roomid: number): void {
-    this.command('/playgame', { roomId: roomid, accessToken: this.token, lineData: linedata }, false, PhucLocWS.EVENT_PHUCLOC_PushSpinGame);
+    this.stakeCommand('/playgame', { roomId: roomid, accessToken: this.token, lineData: linedata }, false, PhucLocWS.EVENT_PHUCLOC_PushSpinGame);
   }
 
   processHistory(): void {

@@ -183,6 +183,11 @@ export class ReconnectingWebSocket {
     postCommand(this, path, body, overlay, (answer) => eventBus.emit(event, answer));
   }
 
+  /** The same for a command that takes a stake (see `postCommand`). */
+  protected stakeCommand(path: string, body: Record<string, unknown>, overlay: boolean, event: string): void {
+    postCommand(this, path, body, overlay, (answer) => eventBus.emit(event, answer), true);
+  }
+
   log(...args: unknown[]): void {
     if (this.debug || ReconnectingWebSocket.debugAll) log.debug(...args);
   }

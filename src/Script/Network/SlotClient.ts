@@ -47,7 +47,7 @@ export class SlotClient extends JackpotClient {
   }
 
   PlaySpin(roomid: number, lines: string): void {
-    this.command('/playspin', { accessToken: this.token, lineData: lines, roomId: roomid }, false, this.events.PushSpinGame);
+    this.stakeCommand('/playspin', { accessToken: this.token, lineData: lines, roomId: roomid }, false, this.events.PushSpinGame);
   }
 
   playx2game(): void {

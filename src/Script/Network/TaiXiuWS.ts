@@ -93,7 +93,7 @@ export class TaiXiuWS extends ReconnectingWebSocket {
   }
 
   SetBetMobile(side: number, amount: number): void {
-    this.command('/play', { access_token: accessToken(), cuadat: side, sotien: amount }, false, TaiXiuWS.EVENT_TAIXIU_betOfAccount);
+    this.stakeCommand('/play', { access_token: accessToken(), cuadat: side, sotien: amount }, false, TaiXiuWS.EVENT_TAIXIU_betOfAccount);
   }
 
   getGameSessionIdInfo(sessionid: number): void {

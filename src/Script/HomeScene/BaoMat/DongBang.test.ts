@@ -131,15 +131,16 @@ describe('freeze and unfreeze answers', () => {
   });
 
   it.each([
-    ['refused', { code: -6, desc: 'Số dư không đủ' }, 'Số dư không đủ'],
-    ['no answer', { status: 502 }, null],
-  ])('%s: the field keeps its text and nothing is refreshed', (_n, reply, shown) => {
+    ['refused', { code: -6, desc: 'Số dư không đủ' }, 'Số dư không đủ', 0],
+    // The server may have frozen it all the same: the record tells.
+    ['no answer', { status: 502 }, null, 1],
+  ])('%s: the field keeps its text', (_n, reply, shown, refreshes) => {
     kit.type(box().node, '100000');
     confirm();
     kit.answer('/user/dongbang', reply);
     expect(kit.message()).toBe(shown);
     expect(box().string).toBe('100.000');
-    expect(kit.sent('/user/getuserinfobytoken')).toHaveLength(0);
+    expect(kit.sent('/user/getuserinfobytoken')).toHaveLength(refreshes);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { add_commas } from '../../Helper';
 import { HttpManager } from '../../Network/HttpManager';
 import type { CustomEditbox } from '../../UIHelper/CustomEditbox';
 import { OTP } from '../../UIHelper/OTP';
+import { OnceInFlight } from '../wallet';
 import { answerCode, answerDesc, currentUser, notice } from './common';
 
 const LABEL_REFRESH = 0.25;
@@ -52,8 +53,8 @@ export class DongBang extends Component {
   placeholderDB = 'soduDB';
   placeholderMDB = 'soduMDB';
 
-  /** A freeze or unfreeze waiting for its answer: presses meanwhile send nothing more. */
-  private busy = false;
+  /** A freeze or unfreeze waiting for its answer (or, without one, for the record): presses meanwhile send nothing more. */
+  private guard = new OnceInFlight();
 
   onLoad(): void {
     this.schedule(this.refreshLabels, LABEL_REFRESH);
@@ -107,7 +108,7 @@ export class DongBang extends Component {
 
   onclickTiepTuc(): void {
     const amount = this.amount();
-    if (amount === null) return;
+    if (amount === null || this.guard.inFlight) return;
     OTP.Instance?.show(OTP.TYPE.BOTH_SMS_APP, (code, kind) => this.godongbang(code, amount, kind));
   }
 
@@ -133,10 +134,10 @@ export class DongBang extends Component {
   }
 
   private send(path: string, body: Record<string, unknown>): void {
-    if (this.busy) return;
-    this.busy = true;
+    const finish = this.guard.begin();
+    if (!finish) return;
     HttpManager.makeRequest('POST', path, body, true, (answer) => {
-      this.busy = false;
+      finish(answer);
       const c = answerCode(answer);
       if (c === null) return;
       notice(answerDesc(answer));

@@ -93,7 +93,7 @@ export class ChuyenKhoan extends Component {
     const body = { access_token: token, amount, receiveid: this.txtIDnhan.Text, otp: code, type: kind };
     this.transfer.run((finish) =>
       billingPost('/user/transfermoney', body, (answer) => {
-        finish();
+        finish(answer);
         if (!answer) return;
         if (isSuccess(answer)) {
           GameManager.Instance?.getNewUserinfo();

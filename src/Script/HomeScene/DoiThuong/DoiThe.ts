@@ -89,7 +89,7 @@ export class DoiThe extends Component {
     const prefab = this.prefabDSthe;
     this.exchange.run((finish) =>
       billingPost('/user/cashout', body, (answer) => {
-        finish();
+        finish(answer);
         if (!answer) return;
         if (!isSuccess(answer)) {
           notice(descOf(answer));

@@ -116,7 +116,7 @@ describe('prize exchange', () => {
       expect(k.host().getComponentsInChildren(DoiThuongController)[0].node.children.filter((c) => c.name === 'prefabDSthe')).toHaveLength(1);
     });
 
-    it('refusal shows the text and no list; no answer changes nothing', () => {
+    it('refusal shows the text and no list; no answer changes nothing but refreshes the record', () => {
       k.te.tap(k.at(`${P}/DoiThe/btnTiepTuc`));
       k.confirmOtp('1');
       k.answer('/user/cashout', { code: -3, desc: 'Số dư không đủ' });
@@ -127,7 +127,8 @@ describe('prize exchange', () => {
       k.confirmOtp('1');
       k.answer('/user/cashout', null);
       expect(k.notice()).toBeNull();
-      expect(k.sent('/user/getuserinfobytoken')).toHaveLength(0);
+      expect(listAt(`${P}/prefabDSthe`)).toBeNull();
+      expect(k.sent('/user/getuserinfobytoken')).toHaveLength(1);
     });
 
     it('cards that arrive after the shop was closed are shown over everything', () => {

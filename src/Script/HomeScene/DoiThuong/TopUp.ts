@@ -79,7 +79,7 @@ export class TopUp extends Component {
     };
     this.topUp.run((finish) =>
       billingPost('/user/topup', body, (answer) => {
-        finish();
+        finish(answer);
         if (!answer) return;
         notice(descOf(answer));
         if (isSuccess(answer)) GameManager.Instance?.getNewUserinfo();

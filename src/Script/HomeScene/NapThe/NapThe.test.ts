@@ -132,7 +132,8 @@ describe('phone-card top-up', () => {
     k.answer('/user/cardcharge', null);
     expect(['txtSeri', 'txtMaThe', 'txtCapCha'].map(textOf)).toEqual(['S', 'P', 'C']);
     expect(k.sent('/getcaptcha')).toHaveLength(before);
-    // A later press sends again: the failed one is over.
+    // A later press sends again once the record is back: the failed one is over.
+    k.answer('/user/getuserinfobytoken', { code: 0, data: { balance: 1_000_000 } });
     charge();
     expect(k.sent('/user/cardcharge')).toHaveLength(2);
   });

@@ -80,7 +80,7 @@ export class TheCao extends Component {
     };
     this.charge.run((finish) =>
       billingPost('/user/cardcharge', body, (answer) => {
-        finish();
+        finish(answer);
         if (!answer) return;
         const ok = isSuccess(answer);
         if (ok && this.isValid) this.resetForm();

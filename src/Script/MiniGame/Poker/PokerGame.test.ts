@@ -9,6 +9,7 @@ import { en, init, vi as viTable } from '../../../i18n/i18n';
 import { buildPokerGame } from '../../../prefabs/minigame/poker/PokerGame';
 import { MiniPokerWS } from '../../Network/MiniPokerWS';
 import { PopupAnim } from '../../UIHelper/PopupAnim';
+import { applySettings } from '../../Settings';
 import { ThongBao } from '../../UIHelper/ThongBao';
 import { mountWindow } from '../windowFixture';
 import { PokerGame } from './PokerGame';
@@ -156,6 +157,20 @@ describe('one spin per press, and the reset', () => {
     pull.stop();
     lever();
     expect([spins().length, pull.isPlaying('pull')]).toEqual([2, true]);
+  });
+
+  it('a spin whose answer is lost: the lever sends nothing until the record is back from billing', () => {
+    applySettings({ URL_SERVER: 'https://billing.test' });
+    const refreshes = () => f.http.requests.filter((r) => r.url === 'https://billing.test/user/getuserinfobytoken');
+    lever();
+    f.http.pending().find((p) => p.url.endsWith('/playgame'))!.respond('timeout');
+    expect(refreshes()).toHaveLength(1);
+    lever();
+    expect(spins()).toHaveLength(1);
+    refreshes()[0]!.respond({ status: 200, body: JSON.stringify({ code: 0, data: { balance: 777, nickName: 'n', phone: '', freeze: '0' } }) });
+    expect([f.gm.UserData!.balance, idle()]).toEqual([777, IDLE]);
+    lever();
+    expect(spins()).toHaveLength(2);
   });
 
   it('a refused spin during auto in room 2: the server text, then room 1, auto off, normal speed', () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Node } from '../../../../engine/core/Node';
 import { labelText } from '../../../../engine/testing/widgets';
 import { en, init, vi } from '../../../i18n/i18n';
+import { applySettings } from '../../Settings';
 import { createTaiXiuFixture, type TaiXiuFixture } from './taixiuFixture';
 
 let f: TaiXiuFixture;
@@ -139,6 +140,29 @@ describe('confirm, cancel and the answer', () => {
     f.win.onclickApply();
     f.http.pending().forEach((r) => r.respond('error'));
     expect([f.gm.UserData!.balance, f.win.nodeToast!.active]).toEqual([990_000, false]);
+  });
+
+  it('after a bet whose answer is lost, confirm sends nothing until the record is back from billing', () => {
+    applySettings({ URL_SERVER: 'https://billing.test' });
+    const refreshes = () => f.http.requests.filter((r) => r.url === 'https://billing.test/user/getuserinfobytoken');
+    const bet = (preset: string) => {
+      side('Tai');
+      press(preset);
+      f.te.tap(pad().getChildByName('btnDat')!);
+      f.te.advance(0.11);
+    };
+    bet('10.000');
+    f.sent('/play')[0]!.respond('timeout');
+    expect(refreshes()).toHaveLength(1);
+    bet('5.000');
+    expect([plays().length, tai()]).toEqual([1, '5.000']);
+    refreshes()[0]!.respond({ status: 200, body: JSON.stringify({ code: 0, data: { balance: 990_000, nickName: 'n', phone: '', freeze: '0' } }) });
+    expect(f.gm.UserData!.balance).toBe(990_000);
+    bet('5.000');
+    expect(plays()).toEqual([
+      { access_token: 'tok-123', cuadat: 0, sotien: 10_000 },
+      { access_token: 'tok-123', cuadat: 0, sotien: 5_000 },
+    ]);
   });
 
   it('after close and reopen the first side choice makes a fresh pad on its presets', () => {

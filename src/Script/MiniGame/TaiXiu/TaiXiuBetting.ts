@@ -5,6 +5,7 @@ import { instantiate } from '../../../../engine/core/resources';
 import type { Label } from '../../../../engine/widgets/Label';
 import { GameManager } from '../../GameManager';
 import { add_commas } from '../../Helper';
+import { recordRefreshPending } from '../../Network/command';
 import { TaiXiuWS } from '../../Network/TaiXiuWS';
 import { num, readNumber } from '../../Network/num';
 import { KEY_DELETE, KEY_THOUSAND, NoeBet } from './NoeBet';
@@ -97,7 +98,11 @@ export class TaiXiuBetting {
   }
 
   onclickApply(): void {
-    TaiXiuWS.Instance?.SetBetMobile(this._isSellectTai ? TaiXiuWS.ResultType.TAI : TaiXiuWS.ResultType.XIU, this._tempMoneyBet);
+    const client = TaiXiuWS.Instance;
+    // A bet without an answer may have been taken: nothing more goes out until the balance is back
+    // from billing; the amount stays pending.
+    if (client && recordRefreshPending(client)) return;
+    client?.SetBetMobile(this._isSellectTai ? TaiXiuWS.ResultType.TAI : TaiXiuWS.ResultType.XIU, this._tempMoneyBet);
     this._resetBetMoney();
   }
 
