@@ -2,7 +2,7 @@
 // 0.1 s press delay, and a guard so a money request goes out once per press.
 import { accessToken, refreshPlayerThen } from '../Network/command';
 import { HttpManager } from '../Network/HttpManager';
-import { num } from '../Network/num';
+import { num, readNumber } from '../Network/num';
 import { showNotice } from './notice';
 
 export { PRESS_DELAY } from './notice';
@@ -77,7 +77,7 @@ export class OnceInFlight {
       if (finished) return;
       finished = true;
       // Anything but a billing answer says nothing of what the server did.
-      if (typeof answer?.code === 'number') this.busy = false;
+      if (readNumber(answer?.code) !== undefined) this.busy = false;
       else refreshPlayerThen(() => (this.busy = false));
     };
   }
