@@ -181,10 +181,12 @@ export class AssetsManager {
 
   /**
    * Loads the shipped manifest, or the one a previous update stored (when its signature holds and
-   * it is not older than the shipped one). False when neither can be read.
+   * it is not older than the shipped one). False when neither can be read. The first load also puts
+   * right an install that an earlier run left half done.
    */
   loadLocalManifest(manifestPath: string = this.manifestPath): boolean {
     this.manifestPath = manifestPath;
+    if (this.state === UpdateState.UNINITED) recoverSwap(this.storagePath);
     let shipped: Manifest | null = null;
     try {
       if (manifestPath) shipped = parseManifest(fs.readFileSync(manifestPath, 'utf8'));
@@ -496,28 +498,41 @@ export class AssetsManager {
     return null;
   }
 
-  // Build the complete new folder beside the old one, then swap the two by renaming.
+  // Build the complete new folder beside the installed one, then swap the two by renaming. Until the
+  // new folder is in place any failure puts the installed one back; the process dying half-way is
+  // put right at the next start (recoverSwap).
   private install(): void {
     const storage = path.resolve(this.storagePath);
     const next = `${storage}_next`;
     const old = `${storage}_old`;
-    fs.rmSync(next, { recursive: true, force: true });
-    fs.rmSync(old, { recursive: true, force: true });
-    if (fs.existsSync(storage)) fs.cpSync(storage, next, { recursive: true });
-    else fs.mkdirSync(next, { recursive: true });
-    for (const p of Object.keys(this.remote!.manifest.assets)) {
-      const from = resolveInside(this.tempPath, p);
-      if (!fs.existsSync(from)) continue; // unchanged file
-      const to = resolveInside(next, p);
-      fs.mkdirSync(path.dirname(to), { recursive: true });
-      fs.renameSync(from, to);
+    try {
+      fs.rmSync(next, { recursive: true, force: true });
+      fs.rmSync(old, { recursive: true, force: true });
+      if (fs.existsSync(storage)) fs.cpSync(storage, next, { recursive: true });
+      else fs.mkdirSync(next, { recursive: true });
+      for (const p of Object.keys(this.remote!.manifest.assets)) {
+        const from = resolveInside(this.tempPath, p);
+        if (!fs.existsSync(from)) continue; // unchanged file
+        const to = resolveInside(next, p);
+        fs.mkdirSync(path.dirname(to), { recursive: true });
+        fs.renameSync(from, to);
+      }
+      fs.writeFileSync(path.join(next, MANIFEST_FILE), this.remote!.bytes);
+      fs.writeFileSync(path.join(next, `${MANIFEST_FILE}.sig`), this.remote!.signature);
+      fs.rmSync(this.tempPath, { recursive: true, force: true });
+      if (fs.existsSync(storage)) fs.renameSync(storage, old);
+      fs.renameSync(next, storage);
+    } catch (e) {
+      putBackInstalled(storage);
+      throw e;
     }
-    fs.writeFileSync(path.join(next, MANIFEST_FILE), this.remote!.bytes);
-    fs.writeFileSync(path.join(next, `${MANIFEST_FILE}.sig`), this.remote!.signature);
-    if (fs.existsSync(storage)) fs.renameSync(storage, old);
-    fs.renameSync(next, storage);
-    fs.rmSync(old, { recursive: true, force: true });
-    fs.rmSync(this.tempPath, { recursive: true, force: true });
+    // The new version is in place. A failed removal may have taken part of the old copy, so there
+    // is no going back to it: what is left of it goes at the next start.
+    try {
+      fs.rmSync(old, { recursive: true, force: true });
+    } catch (e) {
+      log.error(`hot update: could not remove ${old}: ${errorText(e)}`);
+    }
   }
 
   private emit(code: UpdateEventCode, extra: Partial<Pick<UpdateEvent, 'message' | 'assetId'>> = {}): void {
@@ -546,3 +561,34 @@ export class AssetsManager {
 }
 
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+/** With the installed folder moved aside and not replaced, moves it back. False when that failed. */
+function putBackInstalled(storage: string): boolean {
+  const old = `${storage}_old`;
+  try {
+    if (!fs.existsSync(storage) && fs.existsSync(old)) {
+      fs.renameSync(old, storage);
+      log.info(`hot update: the installed version is back in ${storage}`);
+    }
+    return true;
+  } catch (e) {
+    log.error(`hot update: could not move ${old} back: ${errorText(e)}`);
+    return false;
+  }
+}
+
+/**
+ * At a start, after a swap the process did not live to finish: the installed folder is put back if it
+ * was left moved aside, then the swap's other folders go (a new folder not yet in place may be partial).
+ */
+function recoverSwap(storagePath: string): void {
+  const storage = path.resolve(storagePath);
+  if (!putBackInstalled(storage)) return;
+  for (const dir of [`${storage}_next`, `${storage}_old`, `${storage}_temp`]) {
+    try {
+      fs.rmSync(dir, { recursive: true, force: true });
+    } catch (e) {
+      log.error(`hot update: could not remove ${dir}: ${errorText(e)}`);
+    }
+  }
+}

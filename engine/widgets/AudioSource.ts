@@ -7,6 +7,19 @@ export class AudioClip {
   constructor(readonly url: string, readonly duration = 0, readonly data: unknown = null) {}
 }
 
+/** Mono samples from -1 to 1 at the rate asked. */
+export type SampleRenderer = (sampleRate: number) => Float32Array;
+
+/**
+ * A sound made in code instead of read from a file: the platform renders it at first use, so nothing
+ * is fetched. The url only names it.
+ */
+export class SynthClip extends AudioClip {
+  constructor(url: string, duration: number, readonly render: SampleRenderer) {
+    super(url, duration);
+  }
+}
+
 /** What the platform does with a source; the browser side installs one, headless has none. */
 export interface AudioBackend {
   play(src: AudioSource): void;
@@ -15,16 +28,20 @@ export interface AudioBackend {
   stop(src: AudioSource): void;
   /** Volume or loop changed while the source exists. */
   update(src: AudioSource): void;
+  /** Every sound silent (sources keep playing, unheard) or audible again. */
+  setMuted?(muted: boolean): void;
 }
 
 let backend: AudioBackend | null = null;
 const live = new Set<AudioSource>();
+let muted = false;
 
 export function setAudioBackend(b: AudioBackend | null): void {
   backend = b;
+  if (b && muted) safeCall('audio setMuted', () => b.setMuted?.(true));
 }
 
-function call(what: keyof AudioBackend, src: AudioSource): void {
+function call(what: Exclude<keyof AudioBackend, 'setMuted'>, src: AudioSource): void {
   const b = backend;
   if (b) safeCall(`audio ${what}`, () => b[what](src));
 }
@@ -132,6 +149,15 @@ export class AudioSource extends Component {
 }
 
 export const audioEngine = {
+  get muted(): boolean {
+    return muted;
+  },
+  /** The whole app's sound off or on; what plays goes on playing unheard. */
+  setMuted(on: boolean): void {
+    muted = !!on;
+    const b = backend;
+    if (b) safeCall('audio setMuted', () => b.setMuted?.(muted));
+  },
   /** Stops every audio source. */
   stopAll(): void {
     for (const s of [...live]) s.stop();
@@ -148,4 +174,5 @@ export const audioEngine = {
 onEngineReset(() => {
   live.clear();
   backend = null;
+  muted = false;
 });

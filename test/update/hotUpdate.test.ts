@@ -1,5 +1,5 @@
 // The update scene on the file-system host against the stand-in asset server on loopback.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHash } from 'node:crypto';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
@@ -9,7 +9,9 @@ import { director } from '../../engine/core/Director';
 import { Node } from '../../engine/core/Node';
 import { getPlatform } from '../../engine/platform/env';
 import { MemoryStorage } from '../../engine/platform/storage';
-import { SEARCH_PATHS_KEY } from '../../engine/update/searchPaths';
+import { diskFaults, type FsCall } from '../../engine/testing/faultyFs';
+import { AssetsManager, UpdateEventCode } from '../../engine/update/assetsManager';
+import { SEARCH_PATHS_KEY, restartApp } from '../../engine/update/searchPaths';
 import { createTestEngine, type TestEngine } from '../../engine/testing';
 import { Label } from '../../engine/widgets/Label';
 import { bootFileSystemHost, type FileSystemHost } from '../../src/host/fileSystemHost';
@@ -17,6 +19,8 @@ import { parseArgs } from '../../src/host/main';
 import { HotUpdate2, UpdateSettings } from '../../src/Script/Update/HotUpdate2';
 import { applySettings, Settings } from '../../src/Script/Settings';
 import { registerUpdateScene } from '../../src/scenes/UpdateScene';
+
+vi.mock('node:fs', async (real) => (await import('../../engine/testing/faultyFs')).withFaults(await real()));
 
 const md5 = (s: string) => createHash('md5').update(s).digest('hex');
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -39,6 +43,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  diskFaults.reset();
   host?.dispose();
   host = null;
   te.dispose();
@@ -60,6 +65,15 @@ function install(version: string | null, files: Record<string, string> = {}): vo
   const assets = Object.fromEntries(Object.entries(files).map(([p, c]) => [p, { md5: md5(c), size: Buffer.byteLength(c) }]));
   const manifest = { version, packageUrl: `${server.url}/files/${version}/`, remoteManifestUrl: server.manifestUrl, assets, searchPaths: [] };
   fs.writeFileSync(path.join(appDir(), 'project.manifest'), JSON.stringify(manifest));
+}
+
+/** Installs a downloaded version into the storage folder, as an earlier update would have. */
+async function installUpdate(version: string, files: Record<string, string>): Promise<void> {
+  server.publish(version, files);
+  const am = new AssetsManager('', storageDir(), { publicKey: server.publicKey, allowInsecureLoopback: true });
+  am.loadLocalManifest(path.join(appDir(), 'project.manifest'));
+  await am.update();
+  expect(am.getLocalManifest()!.getVersion()).toBe(version);
 }
 
 function boot(storage = new MemoryStorage(), onRestart?: () => void): FileSystemHost {
@@ -217,6 +231,36 @@ describe('update scene on a file-system host', () => {
     expect(fs.existsSync(storageDir())).toBe(false);
     expect(storage.getItem(SEARCH_PATHS_KEY)).toBeNull();
     expect(te.logText()).toContain(logged);
+  });
+
+  it.each([
+    ['fails once (EIO)', (m: (c: FsCall) => boolean) => diskFaults.failOnce(m)],
+    ['is where the process dies', (m: (c: FsCall) => boolean) => diskFaults.dieAt(m)],
+  ])('the rename of the new version into place %s: the next start runs the installed 1.1 and updates', async (_n, arm) => {
+    install('1.0');
+    await installUpdate('1.1', { 'a.txt': 'alpha 1.1' });
+    server.publish('1.2', { 'a.txt': 'alpha 1.2' });
+    const storage = new MemoryStorage();
+    const root = path.resolve(storageDir());
+    arm((c) => c.op === 'renameSync' && c.paths[0] === `${root}_next` && c.paths[1] === root);
+    const h = boot(storage);
+    const ends: number[] = [];
+    hot()._am!.addEventListener((e) => void ((e.code === UpdateEventCode.UPDATE_FAILED || e.code === UpdateEventCode.UPDATE_FINISHED) && ends.push(e.code)));
+
+    const failedAt = await until(() => sceneName() === 'UpdateScene' && info().startsWith('Update failed. install failed: EIO'), 'the failure');
+    expect(ends).toEqual([UpdateEventCode.UPDATE_FAILED]);
+    expect(te.find('Canvas/update/retryBtn').active).toBe(false);
+    const splash = await until(inSplash, 'SplashScene');
+    expect(splash - failedAt).toBeGreaterThan(1.5 - 1e-6);
+    expect(storage.getItem(SEARCH_PATHS_KEY)).toBeNull();
+
+    diskFaults.reset();
+    restartApp();
+    await until(() => h.starts === 2 && sceneName() === 'UpdateScene', 'the restart');
+    expect(hot()._am!.getLocalManifest()!.getVersion()).toBe('1.1');
+    expect(fs.readFileSync(path.join(storageDir(), 'a.txt'), 'utf8')).toBe('alpha 1.1');
+    await until(() => h.starts === 3, 'the update to 1.2 and its restart');
+    expect(fs.readFileSync(path.join(storageDir(), 'a.txt'), 'utf8')).toBe('alpha 1.2');
   });
 
   it('a missing local manifest says so and hands over to SplashScene after 1 s', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventBus } from '../../../engine/core/bus';
 import { Node } from '../../../engine/core/Node';
+import { audioEngine, setAudioBackend } from '../../../engine/widgets/AudioSource';
 import { findRootNode, MINIGAME_HOST, openPopup } from '../UIHelper/PopupHost';
 import { ThongBao } from '../UIHelper/ThongBao';
 import { createAccountKit, popupNode, type AccountKit } from './accountTestKit';
@@ -94,6 +95,15 @@ describe('shortcuts', () => {
     press('btnHistory');
     expect(kit.sent('/user/historynap')).toHaveLength(1);
     expect(kit.popupHost.children.filter((c) => c.name === 'popupHistory')).toHaveLength(1);
+  });
+
+  it('the sound toggle mutes every sound of the app, and a second touch brings it back', () => {
+    const told: boolean[] = [];
+    setAudioBackend({ play: () => {}, pause: () => {}, resume: () => {}, stop: () => {}, update: () => {}, setMuted: (m) => void told.push(m) });
+    kit.te.tap(menu('PopupSetting/toggleSound'));
+    expect(audioEngine.muted).toBe(true);
+    kit.te.tap(menu('PopupSetting/toggleSound'));
+    expect([audioEngine.muted, told]).toEqual([false, [true, false]]);
   });
 
   it('the sound toggle and close change nothing else', () => {

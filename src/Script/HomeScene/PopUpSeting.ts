@@ -3,6 +3,7 @@
 import { eventBus } from '../../../engine/core/bus';
 import { Component } from '../../../engine/core/Node';
 import type { Animation } from '../../../engine/widgets/Animation';
+import { audioEngine } from '../../../engine/widgets/AudioSource';
 import type { Toggle } from '../../../engine/widgets/Toggle';
 import { GameManager } from '../GameManager';
 import { openPopup } from '../UIHelper/PopupHost';
@@ -52,9 +53,9 @@ export class PopUpSeting extends Component {
     });
   }
 
-  /** The sound toggle switches nothing. */
+  /** The sound toggle: off mutes every sound of the app, the slot screens' included. */
   onclickSound(toggle?: Toggle | null): void {
-    void toggle;
+    if (toggle) audioEngine.setMuted(!toggle.isChecked);
   }
 }
 

@@ -1,6 +1,7 @@
 // Node tree of the settings menu "PopupSettings": profile, history, sound, logout and close.
 import type { Node } from '../../../engine/core/Node';
 import { Animation, AnimationClip } from '../../../engine/widgets/Animation';
+import { audioEngine } from '../../../engine/widgets/AudioSource';
 import { PopUpSeting } from '../../Script/HomeScene/PopUpSeting';
 import { GameManager } from '../../Script/GameManager';
 import { frames, sizes, textNode } from '../look';
@@ -30,7 +31,7 @@ export function buildPopupSettings(): Node {
   const history = captionButton(panel, 'btnHistory', frames.secondary, { y: 30, width: w, height: h }, tx.history);
   const sound = tabToggle(panel, 'toggleSound', w, h, tx.sound, frames.neutral, frames.gold);
   sound.node.setPosition(0, -50);
-  sound.setCheckedSilently(true);
+  sound.setCheckedSilently(!audioEngine.muted);
   const logout = captionButton(panel, 'btnLogout', frames.danger, { y: -150, width: w, height: h }, tx.logout);
 
   const c = root.addComponent(PopUpSeting);

@@ -3,7 +3,7 @@
 // the room chooser's frame.
 import type { Node } from '../../../engine/core/Node';
 import { Animation, AnimationClip } from '../../../engine/widgets/Animation';
-import { AudioClip, AudioSource } from '../../../engine/widgets/AudioSource';
+import { AudioSource } from '../../../engine/widgets/AudioSource';
 import { BlockInputEvents, Mask } from '../../../engine/widgets/BlockInputEvents';
 import type { Button } from '../../../engine/widgets/Button';
 import { type Label } from '../../../engine/widgets/Label';
@@ -14,6 +14,7 @@ import { add_commas } from '../../Script/Helper';
 import type { LineGeometry } from '../../Script/Slots/SlotLines';
 import { frames, textNode, type TextRole } from '../look';
 import { addSprite, buttonNode, makeNode, type Box } from '../widgetNodes';
+import { slotClip } from './sounds';
 import { slotText } from './texts';
 
 /** A label whose text is a phrase, looked up once when it loads. */
@@ -106,7 +107,7 @@ const OVERLAY_PULSE_SECONDS = 0.6;
 function buildOverlay(body: Node, name: string, title: string, amount: boolean, frame: string, geo: LineGeometry): void {
   const overlay = makeNode(name, { y: geo.POS_00.y - geo.cellHeight, width: 760, height: 340 }, body);
   addSprite(overlay, frame);
-  overlay.addComponent(AudioSource).clip = new AudioClip(`${SOUND_FOLDER}/${name}.mp3`);
+  overlay.addComponent(AudioSource).clip = slotClip(name);
   const text = makeNode('TextBigWin', { y: amount ? 60 : 0, width: 700, height: 120 }, overlay);
   textNode(text, 'title', title, { width: 700, height: 120 }, 'bigAmount').enableWrapText = false;
   text.addComponent(Animation).addClip(
@@ -122,15 +123,12 @@ function buildOverlay(body: Node, name: string, title: string, amount: boolean, 
   overlay.active = false;
 }
 
-/** Where the slots' sound files would be; none ship, and a missing file stays silent. */
-export const SOUND_FOLDER = 'sounds/slots';
-
 /** "Audios": one source per sound, named after it; the music loops. */
 export function buildAudio(parent: Node, names: readonly string[], music: string): Node {
   const audio = makeNode('Audios', { width: 1, height: 1 }, parent);
   for (const name of names) {
     const src = makeNode(name, { width: 1, height: 1 }, audio).addComponent(AudioSource);
-    src.clip = new AudioClip(`${SOUND_FOLDER}/${name}.mp3`);
+    src.clip = slotClip(name);
     src.loop = name === music;
   }
   return audio;

@@ -8,6 +8,7 @@ import { frames, textNode } from '../../look';
 import { popupRoot } from '../../home/parts';
 import { addSprite, buttonNode, makeNode } from '../../widgetNodes';
 import { phraseNode, slotButton } from '../parts';
+import { slotClip } from '../sounds';
 
 const PANEL = { width: 1040, height: 560 };
 const TOGGLE = 78;
@@ -32,6 +33,7 @@ export function buildSlot20Line(): Node {
   }
   picker.nodebody = grid;
   picker.soundClick = makeNode('soundClick', { width: 1, height: 1 }, root).addComponent(AudioSource);
+  picker.soundClick.clip = slotClip('click');
 
   const y = -PANEL.height / 2 + 70;
   const bulk: [string, string, () => void][] = [
