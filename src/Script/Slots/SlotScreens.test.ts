@@ -128,6 +128,19 @@ describe.each(ALL_CONFIGS)('$word spin cycle', (cfg) => {
     expect(fx.text('bottomBar/win/value')).toBe('400');
   });
 
+  it('a new spin withdraws the double-up offer of the last win, and a spin that offers none leaves it off', () => {
+    fx = createSlotsFixture(cfg.word);
+    fx.te.tap(cfg.spin);
+    fx.answer(spinAnswer({ payLinePrizeValue: 400, prizeData: '2,3,3,4', positionData: '1,2,3', x2Value: 400 }));
+    fx.te.advance(cfg.evaluateAt + 0.05);
+    expect(fx.ctl.btnX2!.interactable).toBe(true);
+    fx.te.tap(cfg.spin);
+    expect(fx.ctl.btnX2!.interactable).toBe(false);
+    fx.answer(spinAnswer({ payLinePrizeValue: 400, prizeData: '2,3,3,4', positionData: '1,2,3' }));
+    fx.te.advance(cfg.evaluateAt + 0.05);
+    expect(fx.ctl.btnX2!.interactable).toBe(false);
+  });
+
   it('under auto play sends the next spin at the evaluation of a spin that won nothing', () => {
     fx = createSlotsFixture(cfg.word);
     cfg.autoOn(fx);
