@@ -28,6 +28,11 @@ const GAME_X = -W / 2 + PAD + GAME_W / 2;
 const CHAT_X = W / 2 - PAD - CHAT_W / 2;
 const CHAT_H = H - 90;
 const CHAT_Y = -H / 2 + PAD + CHAT_H / 2;
+const CHAT_HEAD = 48;
+const CHAT_INPUT_H = sizes.fieldHeight;
+/** The chat's list, in the panel: between its header and its input row. */
+const CHAT_LIST_H = CHAT_H - CHAT_HEAD - CHAT_INPUT_H - 3 * PAD;
+const CHAT_LIST_Y = CHAT_H / 2 - CHAT_HEAD - PAD - CHAT_LIST_H / 2;
 const SIDE_W = 200;
 const SIDE_DX = 240;
 /** The bowl lifts by its own size, so the lifted bowl clears the dice. */
@@ -48,10 +53,14 @@ registerSkeletonData(taiXiuFrames.taiSkeleton, { [TaiAnim.idle]: SKELETON_SECOND
 registerSkeletonData(taiXiuFrames.xiuSkeleton, { [XiuAnim.idle]: SKELETON_SECONDS, [XiuAnim.won]: SKELETON_SECONDS });
 
 const chatRowPrefab = new Prefab('itemChat', () => buildChatRow(CHAT_W - 40));
-/** The pad comes up over the lower part of the game's area, clear of the chat. */
+/**
+ * The pad comes up over the chat's list, whose top it meets: the sides, the road strip, the tools
+ * and the chat's own buttons and input stay free to tap while it is open, in every phase.
+ */
 const nodeBetPrefab = new Prefab('NodeBet', () => {
   const pad = buildNodeBet();
-  pad.setPosition(GAME_X, -H / 2 + PAD + PAD_SIZE.height / 2);
+  // Centred over the list (x −8 in the panel) and its scroll bar beside it.
+  pad.setPosition(CHAT_X - 2, CHAT_Y + CHAT_LIST_Y + CHAT_LIST_H / 2 - PAD_SIZE.height / 2);
   return pad;
 });
 
@@ -115,9 +124,8 @@ function buildChatPanel(root: Node, ctrl: TaiXiuController): void {
   textNode(frame, 'lblTitle', 'CHAT', { x: -20, y: CHAT_H / 2 - 24, width: CHAT_W - 100, height: 36 }, 'heading', { wrap: false });
   const hide = buttonNode(frame, 'btnHidechat', taiXiuFrames.hideChat, { x: CHAT_W / 2 - 28, y: CHAT_H / 2 - 24, width: 40, height: 40 });
 
-  const inputH = sizes.fieldHeight;
-  const listH = CHAT_H - 48 - inputH - 3 * PAD;
-  const { content } = buildScrollList(frame, 'scrollChat', { x: -8, y: CHAT_H / 2 - 48 - PAD - listH / 2, width: CHAT_W - 36, height: listH });
+  const inputH = CHAT_INPUT_H;
+  const { content } = buildScrollList(frame, 'scrollChat', { x: -8, y: CHAT_LIST_Y, width: CHAT_W - 36, height: CHAT_LIST_H });
 
   const sendW = 72;
   const inputY = -CHAT_H / 2 + PAD + inputH / 2;
