@@ -8,6 +8,7 @@ import { HorizontalAlign, Overflow } from '../../../../engine/widgets/Label';
 import { Layout } from '../../../../engine/widgets/Layout';
 import { registerSkeletonData, Skeleton } from '../../../../engine/widgets/Skeleton';
 import { Toggle } from '../../../../engine/widgets/Toggle';
+import { t } from '../../../i18n/i18n';
 import { LabelLocalized } from '../../../i18n/LabelLocalized';
 import { Move } from '../../../Script/MiniGame/Move';
 import { TaiAnim, XiuAnim } from '../../../Script/MiniGame/TaiXiu/TaiXiuRound';
@@ -112,7 +113,7 @@ function buildPlate(parent: Node): { dice: Node; bowl: Node; sum: ReturnType<typ
   });
   const bowl = makeNode('bat', { width: PLATE - 10, height: PLATE - 10 }, dia);
   addSprite(bowl, taiXiuFrames.bowl);
-  textNode(bowl, 'lblBat', 'TÀI XỈU', { width: PLATE - 30, height: 36 }, 'body', { wrap: false });
+  textNode(bowl, 'lblBat', t('lblTAIXIU'), { width: PLATE - 30, height: 36 }, 'body', { wrap: false });
   // Beside the plate, between it and the XIU side, so a revealed sum reads next to the dice.
   const sum = textNode(dia, 'lblSum', '', { x: PLATE / 2 + 34, width: 64, height: 60 }, 'title', { wrap: false, size: sizes.bigAmount });
   return { dice, bowl, sum };
@@ -135,7 +136,7 @@ function buildChatPanel(root: Node, ctrl: TaiXiuController): void {
   input.placeholder = 'Chat . . .';
   input.returnType = 'send';
   const send = buttonNode(frame, 'send', frames.primary, { x: CHAT_W / 2 - PAD - sendW / 2, y: inputY, width: sendW, height: inputH });
-  textNode(send.node, 'lbl', 'GỬI', { width: sendW - 8, height: inputH - 10 }, 'button', { wrap: false });
+  textNode(send.node, 'lbl', t('btn_GUI'), { width: sendW - 8, height: inputH - 10 }, 'button', { wrap: false });
 
   ctrl.framechat = frame;
   ctrl.nodeChatContent = content;
@@ -153,7 +154,7 @@ export function buildTaiXiuGame(): Node {
 
   const game = makeNode('nodeGame', { x: GAME_X, width: GAME_W, height: H }, root);
   // In the corners: the lifted bowl takes the top of the middle.
-  textNode(game, 'lblTitle', 'TÀI XỈU', { x: -GAME_W / 2 + 110, y: H / 2 - 30, width: 200, height: 44 }, 'title', { wrap: false, align: HorizontalAlign.LEFT });
+  textNode(game, 'lblTitle', t('lblTAIXIU'), { x: -GAME_W / 2 + 110, y: H / 2 - 30, width: 200, height: 44 }, 'title', { wrap: false, align: HorizontalAlign.LEFT });
   const phien = textNode(game, 'lblPhien', '#', { x: GAME_W / 2 - 90, y: H / 2 - 30, width: 160, height: 34 }, 'gold', { wrap: false, align: HorizontalAlign.RIGHT });
 
   const plate = buildPlate(game);
@@ -174,7 +175,7 @@ export function buildTaiXiuGame(): Node {
   addSprite(nan, taiXiuFrames.squeeze);
   const nanOn = makeNode('checkmark', { width: 120, height: TOOL }, nan);
   addSprite(nanOn, taiXiuFrames.squeezeOn);
-  textNode(nan, 'lbl', 'NẶN', { width: 100, height: TOOL - 12 }, 'button', { wrap: false });
+  textNode(nan, 'lbl', t('btn_NAN'), { width: 100, height: TOOL - 12 }, 'button', { wrap: false });
   const toggle = nan.addComponent(Toggle);
   toggle.checkMark = nanOn;
   const tools = [
