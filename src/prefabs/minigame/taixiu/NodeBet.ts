@@ -7,7 +7,7 @@ import { KEY_VALUES, NoeBet, PRESET_VALUES } from '../../../Script/MiniGame/TaiX
 import { frames, sizes, taiXiuFrames, textNode } from '../../look';
 import { buttonNode, makeNode } from '../../widgetNodes';
 
-export const PAD_SIZE = { width: 256, height: 334 } as const;
+export const PAD_SIZE = { width: 264, height: 334 } as const;
 const PAD = 8;
 const INNER_W = PAD_SIZE.width - 2 * PAD;
 const BUTTON_H = 44;

@@ -60,8 +60,8 @@ const chatRowPrefab = new Prefab('itemChat', () => buildChatRow(CHAT_W - 40));
  */
 const nodeBetPrefab = new Prefab('NodeBet', () => {
   const pad = buildNodeBet();
-  // Centred over the list (x −8 in the panel) and its scroll bar beside it.
-  pad.setPosition(CHAT_X - 2, CHAT_Y + CHAT_LIST_Y + CHAT_LIST_H / 2 - PAD_SIZE.height / 2);
+  // From the list's left edge (x −130 in the panel) past its scroll bar (to 126), which its rounded corners would show.
+  pad.setPosition(CHAT_X - 130 + PAD_SIZE.width / 2, CHAT_Y + CHAT_LIST_Y + CHAT_LIST_H / 2 - PAD_SIZE.height / 2);
   return pad;
 });
 
