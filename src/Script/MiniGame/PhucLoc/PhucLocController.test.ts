@@ -284,6 +284,20 @@ describe('a spin', () => {
     expect(spins()).toHaveLength(1);
   });
 
+  it('closed while its winning lines show one by one: reopened, the rest of them and the win still show', () => {
+    tapSpin();
+    reply(answer({ prizeData: '1,3;2,4', totalPrizeValue: 1200 }));
+    f.te.advance(1.8);
+    expect(drawn().lines).toEqual(['line0']);
+    f.te.tap(at('btnclose'));
+    f.te.advance(0.3);
+    win.active = true;
+    f.te.advance(0.75);
+    expect([drawn(), labelText(at('lblmoneyWin'))]).toEqual([{ lines: ['line1'], markers: ['line21'] }, '1.200']);
+    f.te.advance(1);
+    expect([drawn(), labelText(at('lblmoneyWin')), controls()]).toEqual([{ lines: [], markers: [] }, '', FREE]);
+  });
+
   it.each([
     { when: 'while the window is closed', reopenFirst: false },
     { when: 'after the window is reopened', reopenFirst: true },

@@ -418,7 +418,7 @@ export class PhucLocController extends Component {
     // this is the close) and keeps the controls until its result step; its lines and win label
     // end on their own timers. Only a window with nothing to show is cleared.
     this.IsSpinning = this.resultDue;
-    if (this.resultDue) return;
+    if (this.resultDue || this.winOnShow()) return;
     this.clearWinLabel();
     this._clearforNewSpin();
   }
@@ -439,6 +439,13 @@ export class PhucLocController extends Component {
         label.node.runAction(clear);
       }
     }
+  }
+
+  /** The last win is still on show: a line drawn or still to come, or the win label not emptied yet. */
+  private winOnShow(): boolean {
+    const lines = this.linesNode();
+    if (this.lblmoneyWin?.node.getActionByTag(WIN_CLEAR_TAG) || lines?.getActionByTag(LINE_SHOW_TAG)) return true;
+    return !!lines?.children.some((drawing) => drawing.getNumberOfRunningActions() > 0);
   }
 
   private writeBalance(payload: SpinAnswer): void {
