@@ -4,7 +4,7 @@ import { accessSync, constants, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { inflateSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page, type Request } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -146,6 +146,28 @@ export async function centerOf(page: Page, nodePath: string): Promise<{ x: numbe
 export async function clickNode(page: Page, nodePath: string): Promise<void> {
   const p = await centerOf(page, nodePath);
   await page.mouse.click(p.x, p.y);
+}
+
+/** Clicks a node's middle `times` times in quick succession, as an impatient player does. */
+export async function clickQuickly(page: Page, nodePath: string, times = 3): Promise<void> {
+  const p = await centerOf(page, nodePath);
+  for (let i = 0; i < times; i++) await page.mouse.click(p.x, p.y);
+}
+
+/** The POST requests to a path the page sends while `act` runs and for `settle` ms after it. */
+export async function postsTo(page: Page, pathname: string, act: () => Promise<void>, settle = 1500): Promise<string[]> {
+  const seen: string[] = [];
+  const record = (r: Request) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === pathname) seen.push(r.postData() ?? '');
+  };
+  page.on('request', record);
+  try {
+    await act();
+    await page.waitForTimeout(settle);
+  } finally {
+    page.off('request', record);
+  }
+  return seen;
 }
 
 /** Presses at a node's middle, moves by (dx, dy) page pixels in steps, releases. */

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { clientBuildEnv, startDevServers, type DevServers } from '../../devserver/index';
-import { buildEnv, centerOf, chromiumPath, clickNode, labelText, logInFromLobby, nodeSelector, reportSkip, screenshot, startHarness, type Harness, waitForScene } from './harness';
+import { buildEnv, centerOf, chromiumPath, clickNode, clickQuickly, labelText, logInFromLobby, nodeSelector, postsTo, reportSkip, screenshot, startHarness, type Harness, waitForScene } from './harness';
 
 reportSkip('Mini Poker and Phuc Loc windows');
 
@@ -173,6 +173,16 @@ describe.skipIf(!chromiumPath)('Mini Poker and Phuc Loc in Chromium', () => {
     await screenshot(page, 'phucloc-help');
     await clickNode(page, 'nodePopUp/PhucLocHelp/bg/btnClose');
     await wait(page, 400);
+    await clickNode(page, `${PHUCLOC}/btnclose`);
+    await wait(page, 500);
+    expect(errors).toEqual([]);
+  });
+
+  it('Phuc Loc: a quick triple click on spin sends one spin', async () => {
+    await openFromMenu('PhucLoc', PHUCLOC);
+    await wait(page, 800);
+    const spins = await postsTo(page, '/playgame', () => clickQuickly(page, `${PHUCLOC}/btnSpin`), 2500);
+    expect(spins).toHaveLength(1);
     await clickNode(page, `${PHUCLOC}/btnclose`);
     await wait(page, 500);
     expect(errors).toEqual([]);

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { clientBuildEnv, startDevServers, type DevServers } from '../../devserver/index';
-import { buildEnv, centerOf, chromiumPath, clickNode, dragNode, labelText, logInFromLobby, nextFrame, nodeSelector, reportSkip, screenshot, startHarness, type Harness, waitForScene } from './harness';
+import { buildEnv, centerOf, chromiumPath, clickNode, clickQuickly, dragNode, labelText, logInFromLobby, nextFrame, nodeSelector, postsTo, reportSkip, screenshot, startHarness, type Harness, waitForScene } from './harness';
 
 reportSkip('Tai Xiu window');
 
@@ -124,6 +124,24 @@ describe.skipIf(!chromiumPath)('Tai Xiu window in Chromium', () => {
     expect([Math.round(still.x), Math.round(still.y)]).toEqual([Math.round(win.x), Math.round(win.y)]);
     await page.waitForTimeout(300);
     await screenshot(page, 'taixiu-squeeze');
+    expect(errors).toEqual([]);
+  }, 60000);
+
+  it('a quick triple click on the pad\'s confirm places one bet', async () => {
+    if (!(await visible(page, WIN))) {
+      await clickNode(page, ICON);
+      await page.waitForTimeout(400);
+      await clickNode(page, `${ICON}/nodeTouch/MENU/Taixiu`);
+      await page.waitForSelector(nodeSelector(WIN), { state: 'visible', timeout: 5000 });
+    }
+    await waitForCountdown(page, '00:08', BETTING);
+    await clickNode(page, `${GAME}/nodeXiu/btnDatXiu`);
+    await page.waitForSelector(nodeSelector(PAD), { state: 'visible' });
+    await nextFrame(page, 2);
+    await clickNode(page, `${PAD}/TYPEONE/btn1`);
+    const bets = await postsTo(page, '/play', () => clickQuickly(page, `${PAD}/btnDat`));
+    expect(bets.map((b) => JSON.parse(b).sotien)).toEqual([1000]);
+    await waitForLabel(page, `${GAME}/nodeXiu/lblmyBetXiu`, (t) => t === '1.000', 5000);
     expect(errors).toEqual([]);
   }, 60000);
 });

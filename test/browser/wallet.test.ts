@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { clientBuildEnv, startDevServers, type DevServers } from '../../devserver/index';
-import { buildEnv, chromiumPath, clickNode, labelText, nextFrame, nodeSelector, reportSkip, screenshot, startHarness, type Harness, waitForScene } from './harness';
+import { buildEnv, chromiumPath, clickNode, clickQuickly, labelText, nextFrame, nodeSelector, postsTo, reportSkip, screenshot, startHarness, type Harness, waitForScene } from './harness';
 
 reportSkip('wallet');
 
@@ -40,13 +40,14 @@ describe.skipIf(!chromiumPath)('wallet in Chromium', () => {
     await nextFrame(page, 3);
     await screenshot(page, name);
   };
-  const confirmWithApp = async (shotName?: string) => {
+  /** Confirms the prompt with the app's code, its confirm clicked three times quickly; the posts to `pathname` it made. */
+  const confirmWithApp = async (pathname: string, shotName?: string): Promise<string[]> => {
     await visible('OTP/body/btnXaccNhan');
     await click('OTP/body/dropDown/header');
     await click('OTP/body/dropDown/nodeItems/item1');
     await typeInto(page, 'OTP/body/txtMaOTP/editbox', appCode());
     if (shotName) await shot(shotName);
-    await click('OTP/body/btnXaccNhan');
+    return postsTo(page, pathname, () => clickQuickly(page, 'OTP/body/btnXaccNhan'));
   };
   const appCode = () => serverLog.filter((l) => l.includes('one-time password (app) for demo:')).pop()!.split(': ').pop()!;
 
@@ -102,7 +103,8 @@ describe.skipIf(!chromiumPath)('wallet in Chromium', () => {
     await shot('wallet-exchange-cards');
     const before = servers.accounts.byName('demo')!.balance;
     await click(`${SHOP}/popupDoiThuong/DoiThe/btnTiepTuc`);
-    await confirmWithApp();
+    // A quick triple click on the prompt's confirm buys the cards once.
+    expect(await confirmWithApp('/user/cashout')).toHaveLength(1);
     await visible(`${SHOP}/popupDoiThuong/prefabDSthe/bgSetting/btnClose`);
     expect(await labelText(page, `${SHOP}/popupDoiThuong/prefabDSthe/bgSetting/body1/item0/lblPin`)).toMatch(/^Pin: \d{13}$/);
     expect(servers.accounts.byName('demo')!.balance).toBe(before - 12000);
@@ -142,7 +144,8 @@ describe.skipIf(!chromiumPath)('wallet in Chromium', () => {
     await shot('wallet-transfer');
     const [demo, agent] = [servers.accounts.byName('demo')!.balance, servers.accounts.byName('daily1')!.balance];
     await click(`${P}/ChuyenKhoan/btnTiepTuc`);
-    await confirmWithApp('wallet-transfer-otp');
+    // A quick triple click on the prompt's confirm transfers once.
+    expect(await confirmWithApp('/user/transfermoney', 'wallet-transfer-otp')).toHaveLength(1);
     await visible('ThongBao/noedContent/lblMSG');
     expect(await labelText(page, 'ThongBao/noedContent/lblMSG')).toBe('Chuyển thành công 100.000 vok, Agent01 nhận 98.000 vok');
     await shot('wallet-transfer-done');

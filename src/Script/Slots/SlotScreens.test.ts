@@ -3,9 +3,10 @@
 // the winning-line cycle, auto play after a spin without a win, and a double-up or bonus left open
 // closed once however many current-info answers report it. The evaluation table is the first slot's.
 import { afterEach, describe, expect, it } from 'vitest';
+import { eventBus } from '../../../engine/core/bus';
 import type { Label } from '../../../engine/widgets/Label';
 import type { SpinAnswer } from './SlotController';
-import { ALL_CONFIGS, createSlotsFixture, PLAYER_BALANCE, spinAnswer, type SlotFixture } from './slotsFixture';
+import { ALL_CONFIGS, CONFIGS, createSlotsFixture, PLAYER_BALANCE, spinAnswer, type SlotFixture, type Word } from './slotsFixture';
 
 const OVERLAYS = ['nodeJackPot', 'nodeBigWin', 'nodeBonus', 'nodeFreespin'];
 const STAKE = 2000;
@@ -127,6 +128,19 @@ describe.each(ALL_CONFIGS)('$word spin cycle', (cfg) => {
     expect(fx.text('bottomBar/win/value')).toBe('400');
   });
 
+  it('a new spin withdraws the double-up offer of the last win, and a spin that offers none leaves it off', () => {
+    fx = createSlotsFixture(cfg.word);
+    fx.te.tap(cfg.spin);
+    fx.answer(spinAnswer({ payLinePrizeValue: 400, prizeData: '2,3,3,4', positionData: '1,2,3', x2Value: 400 }));
+    fx.te.advance(cfg.evaluateAt + 0.05);
+    expect(fx.ctl.btnX2!.interactable).toBe(true);
+    fx.te.tap(cfg.spin);
+    expect(fx.ctl.btnX2!.interactable).toBe(false);
+    fx.answer(spinAnswer({ payLinePrizeValue: 400, prizeData: '2,3,3,4', positionData: '1,2,3' }));
+    fx.te.advance(cfg.evaluateAt + 0.05);
+    expect(fx.ctl.btnX2!.interactable).toBe(false);
+  });
+
   it('under auto play sends the next spin at the evaluation of a spin that won nothing', () => {
     fx = createSlotsFixture(cfg.word);
     cfg.autoOn(fx);
@@ -152,5 +166,35 @@ describe.each(ALL_CONFIGS)('$word spin cycle', (cfg) => {
     fx.clearSent();
     fx.info(open);
     expect(fx.paths().sort()).toEqual(['/playbonus', '/stopx2game']);
+  });
+});
+
+const ROOM_BUTTON = (n: number) => `Canvas/nodeRoom/bgChonPhong/Room${n}/btnRoom1`;
+
+/** Each way a slot enters and leaves practice play, as taps from play in room 1; `room` is the real room left in. */
+const PRACTICE: { word: Word; leave: string; on: string[]; off: string[]; room: number }[] = [
+  { word: 'ZAZEDEZ', leave: 'the chooser to room 1', on: ['Canvas/topBar/btnBack', ROOM_BUTTON(4)], off: ['Canvas/topBar/btnBack', ROOM_BUTTON(1)], room: 1 },
+  { word: 'VIZORAV', leave: 'its toggle', on: ['Canvas/body/side/btnTrySpin'], off: ['Canvas/body/side/btnTrySpin'], room: 1 },
+  { word: 'VIZORAV', leave: 'the chooser to room 2', on: ['Canvas/body/side/btnTrySpin'], off: ['Canvas/bottomBar/btnCuoc', ROOM_BUTTON(2)], room: 2 },
+  { word: 'VOVEZI', leave: 'its toggle', on: ['Canvas/btnTrySpin'], off: ['Canvas/btnTrySpin'], room: 1 },
+  { word: 'VOVEZI', leave: 'the room step up', on: ['Canvas/btnTrySpin'], off: ['Canvas/bottomBar/room/btnbetTang'], room: 2 },
+];
+
+describe('leaving practice play', () => {
+  it.each(PRACTICE)('$word by $leave shows the real room\'s jackpot at once, not the practice figure', ({ word, on, off, room }) => {
+    fx = createSlotsFixture(word);
+    const f = fx;
+    f.client.rooms = [1, 2, 3].map((roomid) => ({ roomid, jackpot_value: roomid * 1_000_000 + 700 }));
+    eventBus.emit(CONFIGS[word].jackpotEvent, f.client.rooms);
+    f.te.advance(1);
+    for (const path of on) f.te.tap(path);
+    f.te.advance(1);
+    expect(f.ctl.isTrySpin).toBe(true);
+    expect(f.text('topBar/jackpot/lblJackPot')).not.toBe(`${room}.000.700`);
+    // No push comes after this.
+    for (const path of off) f.te.tap(path);
+    f.te.advance(1);
+    expect(f.ctl.isTrySpin).toBe(false);
+    expect(f.text('topBar/jackpot/lblJackPot')).toBe(`${room}.000.700`);
   });
 });

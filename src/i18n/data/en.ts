@@ -144,4 +144,10 @@ export const en = {
   LOBBY_SOON: "COMING SOON",
   LOBBY_ACCOUNT: "Account:",
   LOBBY_DISPLAYNAME_HELP: "4 to 15 letters without marks, digits or _. It cannot be changed later.",
+  // Game windows: captions of their own layout.
+  lblTAIXIU: "TAI XIU",
+  btn_GUI: "SEND",
+  btn_NAN: "SQUEEZE",
+  lblNOHU: "JACKPOT",
+  lblNoHu: "Jackpot",
 };

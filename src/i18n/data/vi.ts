@@ -145,4 +145,10 @@ export const vi = {
   LOBBY_SOON: "SẮP RA MẮT",
   LOBBY_ACCOUNT: "Tài khoản:",
   LOBBY_DISPLAYNAME_HELP: "Tên hiển thị gồm 4 đến 15 kí tự: chữ không dấu, số hoặc _. Tên không đổi được sau khi lưu.",
+  // Game windows: captions of their own layout.
+  lblTAIXIU: "TÀI XỈU",
+  btn_GUI: "GỬI",
+  btn_NAN: "NẶN",
+  lblNOHU: "NỔ HŨ",
+  lblNoHu: "Nổ Hũ",
 } satisfies Record<keyof typeof en, string>;

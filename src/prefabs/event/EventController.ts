@@ -10,6 +10,7 @@ import { Layout } from '../../../engine/widgets/Layout';
 import { ScrollBar } from '../../../engine/widgets/ScrollBar';
 import { ScrollView } from '../../../engine/widgets/ScrollView';
 import { Toggle, ToggleContainer } from '../../../engine/widgets/Toggle';
+import { t } from '../../i18n/i18n';
 import { ChatColors } from '../../Script/Event/ChatDisplay';
 import { EventChat } from '../../Script/Event/EventChat';
 import { EventController } from '../../Script/Event/EventController';
@@ -112,7 +113,7 @@ function buildChat(body: Node): EventChat {
   const sendW = 96;
   const field = buildCustomEditbox(chat, 'txtChat', { x: -(sendW + PAD) / 2, y: -CONTENT_H / 2 + inputH / 2, width: INNER_W - sendW - PAD, height: inputH, placeholderKey: 'CHAT' });
   const send = buttonNode(chat, 'btnGui', frames.primary, { x: INNER_W / 2 - sendW / 2, y: -CONTENT_H / 2 + inputH / 2, width: sendW, height: inputH });
-  textNode(send.node, 'lblGui', 'GỬI', { width: sendW - 10, height: inputH - 10 }, 'button');
+  textNode(send.node, 'lblGui', t('btn_GUI'), { width: sendW - 10, height: inputH - 10 }, 'button');
 
   const eventChat = chat.addComponent(EventChat);
   eventChat.prefabitemChat = chatRowPrefab;

@@ -3,6 +3,7 @@
 import type { Node } from '../../../engine/core/Node';
 import { view } from '../../../engine/core/view';
 import { Overflow } from '../../../engine/widgets/Label';
+import { t, type PhraseKey } from '../../i18n/i18n';
 import { MiniGameIcon } from '../../Script/MiniGame/MiniGameIcon';
 import { MiniGameNode } from '../../Script/MiniGame/MiniGameNode';
 import { Move } from '../../Script/MiniGame/Move';
@@ -16,12 +17,21 @@ const MENU_RADIUS = 136;
 /** Where the icon starts: low at the right edge, clear of the event drawer and its handle on the left. */
 const ICON_START = { x: 585, y: -150 };
 
-const ENTRIES = [
-  { name: 'Taixiu', caption: 'TÀI XỈU', frame: gameFrames.menuTaiXiu, x: 0, y: MENU_RADIUS },
+interface MenuEntry {
+  name: string;
+  /** The game's own name, or the phrase of it. */
+  caption: string | { phrase: PhraseKey };
+  frame: string;
+  x: number;
+  y: number;
+}
+
+const ENTRIES: readonly MenuEntry[] = [
+  { name: 'Taixiu', caption: { phrase: 'lblTAIXIU' }, frame: gameFrames.menuTaiXiu, x: 0, y: MENU_RADIUS },
   { name: 'Poker', caption: 'MINI POKER', frame: gameFrames.menuPoker, x: MENU_RADIUS, y: 0 },
   { name: 'caothap', caption: 'CAO THẤP', frame: gameFrames.menuCaoThap, x: 0, y: -MENU_RADIUS },
   { name: 'PhucLoc', caption: 'PHÚC LỘC', frame: gameFrames.menuPhucLoc, x: -MENU_RADIUS, y: 0 },
-] as const;
+];
 
 export function buildMiniGameLayer(): Node {
   const w = view.designWidth;
@@ -44,7 +54,8 @@ export function buildMiniGameLayer(): Node {
   menu.setScale(0);
   const buttons = ENTRIES.map((e) => {
     const b = buttonNode(menu, e.name, e.frame, { x: e.x, y: e.y, width: ENTRY_SIZE, height: ENTRY_SIZE });
-    textNode(b.node, 'lblName', e.caption, { width: ENTRY_SIZE - 12, height: 40 }, 'small', { overflow: Overflow.SHRINK });
+    const caption = typeof e.caption === 'string' ? e.caption : t(e.caption.phrase);
+    textNode(b.node, 'lblName', caption, { width: ENTRY_SIZE - 12, height: 40 }, 'small', { overflow: Overflow.SHRINK });
     return b;
   });
 

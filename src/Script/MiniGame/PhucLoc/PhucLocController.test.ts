@@ -210,6 +210,21 @@ describe('a spin', () => {
     expect([c.IsSpinning, controls()]).toEqual([false, FREE]);
   });
 
+  it('a line the answer lists twice stays drawn for both of its turns, not wiped by the first one\'s end', () => {
+    tapSpin();
+    reply(answer({ prizeData: '1,3;1,3', totalPrizeValue: 200 }));
+    f.te.advance(1.75);
+    expect(drawn().lines).toEqual(['line0']);
+    // Drawn at the result step and again 1 s later, so it shows for 2 s, then it is gone.
+    const seen: string[][] = [];
+    for (const step of [0.25, 0.5, 0.5, 0.5, 0.5]) {
+      f.te.advance(step);
+      seen.push(drawn().lines);
+    }
+    expect(seen).toEqual([['line0'], ['line0'], ['line0'], ['line0'], []]);
+    expect(at('nodeLines/line0').getComponent(Graphics)!.paths).toHaveLength(0);
+  });
+
   it('a line keeps the colour of its first drawing in later spins', () => {
     const colours = [0.1, 0.9];
     vi.spyOn(Math, 'random').mockImplementation(() => colours[0]!);
@@ -242,6 +257,45 @@ describe('a spin', () => {
     expect([spins().length, drawn()]).toEqual([1, { lines: [], markers: [] }]);
     tapSpin();
     expect(spins()[1]!.json()).toMatchObject({ roomId: 1 });
+  });
+
+  it.each([
+    { when: 'with its answer in, while the reels run', answerFirst: true },
+    { when: 'before its answer, which comes while the window is closed', answerFirst: false },
+  ])('closed during a spin $when: the balance is the answer\'s, and the reopened window plays the spin out, lines and win', ({ answerFirst }) => {
+    const won = answer({ balance: 3700, prizeData: '1,3', totalPrizeValue: 1200 });
+    tapSpin();
+    if (answerFirst) {
+      reply(won);
+      f.te.advance(0.5);
+    }
+    f.te.tap(at('btnclose'));
+    f.te.advance(0.3);
+    if (!answerFirst) reply(won);
+    expect([win.active, f.gm.UserData!.balance]).toEqual([false, 3700]);
+    win.active = true;
+    f.te.step();
+    // Still this spin's until its result step.
+    expect(controls()).toEqual(LOCKED);
+    f.te.advance(1.8);
+    expect([drawn(), controls()]).toEqual([{ lines: ['line0'], markers: ['line20'] }, FREE]);
+    f.te.advance(1);
+    expect(labelText(at('lblmoneyWin'))).toBe('1.200');
+    expect(spins()).toHaveLength(1);
+  });
+
+  it('closed while its winning lines show one by one: reopened, the rest of them and the win still show', () => {
+    tapSpin();
+    reply(answer({ prizeData: '1,3;2,4', totalPrizeValue: 1200 }));
+    f.te.advance(1.8);
+    expect(drawn().lines).toEqual(['line0']);
+    f.te.tap(at('btnclose'));
+    f.te.advance(0.3);
+    win.active = true;
+    f.te.advance(0.75);
+    expect([drawn(), labelText(at('lblmoneyWin'))]).toEqual([{ lines: ['line1'], markers: ['line21'] }, '1.200']);
+    f.te.advance(1);
+    expect([drawn(), labelText(at('lblmoneyWin')), controls()]).toEqual([{ lines: [], markers: [] }, '', FREE]);
   });
 
   it.each([

@@ -144,9 +144,18 @@ export class PhucLocController extends Component {
    */
   _inFlight = false;
   private readonly inFlightWait = {};
-  private readonly landed = (): void => {
+  private readonly landed = (payload: unknown): void => {
     this._inFlight = false;
+    // The window is closed, so it did not hear the answer: the stake is taken all the same, so
+    // the balance is the answer's now and the spin plays out when the window shows again.
+    if (this.enabledInHierarchy || !isAnswer(payload) || num(payload.responseStatus) < 0) return;
+    this.writeBalance(payload);
+    this.unheard = payload;
   };
+  /** A spin answer that came while the window was closed, played when it opens. */
+  private unheard: SpinAnswer | null = null;
+  /** A spin's answer is in and its result step is still to come (paused while the window is closed). */
+  private resultDue = false;
 
   get IsSpinning(): boolean {
     return this._isSpinning;
@@ -169,7 +178,8 @@ export class PhucLocController extends Component {
   }
 
   onEnable(): void {
-    if (this._slotItems.length > 0) {
+    // A spin still playing out starts and stops its columns itself.
+    if (this._slotItems.length > 0 && !this.resultDue && !this.unheard) {
       this.columns().forEach((column, j) => {
         const replay = actions.sequence(actions.delayTime(FILL_GAP * j), actions.callFunc(() => column.getComponent(Animation)?.play('ScrollEnd')));
         column.runAction(replay);
@@ -179,6 +189,9 @@ export class PhucLocController extends Component {
     eventBus.on(PhucLocWS.EVENT_PHUCLOC_PushSpinGame, this._playSpin, this);
     eventBus.on(PhucLocWS.EVENT_PHUCLOC_PushJackpot, this.onJackpot, this);
     eventBus.on(PhucLocLine.EVENT_PHUCLOCLINE, this.onLines, this);
+    const unheard = this.unheard;
+    this.unheard = null;
+    if (unheard) this.playAnswer(unheard);
   }
 
   onDisable(): void {
@@ -255,11 +268,15 @@ export class PhucLocController extends Component {
       this._reset();
       return;
     }
+    this.writeBalance(payload);
+    this.playAnswer(payload);
+  }
+
+  /** The reels, the result step and the win display of an answer whose balance is written. */
+  private playAnswer(payload: SpinAnswer): void {
     // An answer heard after the window was closed and reopened finds the controls freed by the reset.
     if (!this.IsSpinning) this.IsSpinning = true;
-    const user = GameManager.Instance?.UserData;
-    const balance = readNumber(payload.balance);
-    if (user && balance !== undefined) user.balance = balance;
+    this.resultDue = true;
     const slot = (typeof payload.slotData === 'string' ? payload.slotData : '').split(',').map((s) => Number.parseInt(s, 10));
     const cells = reorderSlotData(slot);
     const columns = this.columns();
@@ -332,6 +349,9 @@ export class PhucLocController extends Component {
     const cellsOf = LINES[index];
     if (!lines || !cellsOf) return;
     let drawing = lines.getChildByName(`line${index}`);
+    // Drawn again while it shows (listed twice): its time starts again rather than ending with the first's.
+    drawing?.stopAllActions();
+    drawing?.getComponent(Graphics)?.clear();
     if (!drawing) {
       drawing = new Node(`line${index}`);
       lines.addChild(drawing);
@@ -387,24 +407,23 @@ export class PhucLocController extends Component {
   }
 
   _reset(): void {
-    this.clearWinLabel();
-    // What the running spin still had to do is dropped, the next auto spin first of all.
     this.unschedule(this.autoNext);
-    stopTagged(this.node, RESULT_TAG);
-    for (const column of this.columns()) {
-      stopTagged(column, COLUMN_STOP_TAG);
-      column.getComponent(Animation)?.stop('ScrollStart');
-    }
-    this.IsSpinning = false;
     this._isAuto = false;
     if (this.toggAuto) this.toggAuto.isChecked = false;
     if (this.togggle1) this.togggle1.isChecked = true;
+    // A spin whose answer is in has taken its stake: it plays out (when the window shows again, if
+    // this is the close) and keeps the controls until its result step; its lines and win label
+    // end on their own timers. Only a window with nothing to show is cleared.
+    this.IsSpinning = this.resultDue;
+    if (this.resultDue || this.winOnShow()) return;
+    this.clearWinLabel();
     this._clearforNewSpin();
   }
 
   // ---- inside --------------------------------------------------------------------------------
 
   private resultStep(prize: number, entries: readonly string[], cells: readonly number[]): void {
+    this.resultDue = false;
     if (this._isAuto) this.scheduleOnce(this.autoNext, AUTO_NEXT);
     else this.IsSpinning = false;
     if (prize > 0) {
@@ -417,6 +436,19 @@ export class PhucLocController extends Component {
         label.node.runAction(clear);
       }
     }
+  }
+
+  /** The last win is still on show: a line drawn or still to come, or the win label not emptied yet. */
+  private winOnShow(): boolean {
+    const lines = this.linesNode();
+    if (this.lblmoneyWin?.node.getActionByTag(WIN_CLEAR_TAG) || lines?.getActionByTag(LINE_SHOW_TAG)) return true;
+    return !!lines?.children.some((drawing) => drawing.getNumberOfRunningActions() > 0);
+  }
+
+  private writeBalance(payload: SpinAnswer): void {
+    const user = GameManager.Instance?.UserData;
+    const balance = readNumber(payload.balance);
+    if (user && balance !== undefined) user.balance = balance;
   }
 
   private autoNext = (): void => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { hitTest } from '../../../../engine/core/input';
 import type { Node } from '../../../../engine/core/Node';
 import { labelText } from '../../../../engine/testing/widgets';
 import { en, init, vi } from '../../../i18n/i18n';
@@ -175,5 +176,26 @@ describe('confirm, cancel and the answer', () => {
     side('Xiu');
     expect(pads()).toHaveLength(1);
     expect([pad().getChildByName('TYPEONE')!.active, option()]).toEqual([true, 'SỐ KHÁC']);
+  });
+});
+
+describe('the open pad', () => {
+  /** The node a touch at the node's centre reaches is the node or one of its children. */
+  const takesTap = (n: Node): boolean => {
+    for (let hit = hitTest(f.te.centerOf(n)); hit; hit = hit.parent) if (hit === n) return true;
+    return false;
+  };
+
+  it('leaves every control of the window to a tap: road dots, squeeze, the tool and side buttons, the chat and close', () => {
+    f.stats(Array.from({ length: 18 }, (_, i) => ({ gameSessionId: 500 - i, dice1: 1, dice2: 2, dice3: 3, diceSum: 6, locationIdWin: i % 2 })));
+    side('Xiu');
+    f.te.step();
+    const window = ['toggleNan', 'btnHistory', 'btnSoiCau', 'btnShowchat', 'nodeTai/btnDatTai', 'nodeXiu/btnDatXiu'].map((p) => f.at(`nodeGame/${p}`));
+    const chat = ['send', 'txtChat', 'btnHidechat'].map((p) => f.at(`framechat/${p}`));
+    const own = [...pad().getChildByName('TYPEONE')!.children, ...['btnDat', 'btnHuy', 'btnOption'].map((p) => pad().getChildByName(p)!)];
+    const controls = [...f.win.nodeSoiCau!.children, ...window, ...chat, f.at('btnClose'), ...own];
+    expect(controls).toHaveLength(18 + 6 + 3 + 1 + 11);
+    expect(pad().activeInHierarchy).toBe(true);
+    expect(controls.filter((n) => !takesTap(n)).map((n) => n.getPath())).toEqual([]);
   });
 });

@@ -137,12 +137,15 @@ export class VizOrAvController extends SlotController<string> {
     const match = /^Room([123])$/.exec(event?.target?.parent?.name ?? '');
     if (!match) return;
     const room = Number(match[1]);
+    const wasTrySpin = this.isTrySpin;
     if (this.nodeRoom) this.nodeRoom.active = false;
     // Leaving practice play runs in full, also when it was off, current-info request included.
     if (this.btnTrySpin) this.btnTrySpin.isChecked = false;
     else this.setTrySpin(false);
     if (this.lblThang) this.lblThang.string = '-';
     this._currentRoom = room;
+    // Practice ended above, in the room left; the label follows the room chosen.
+    if (wasTrySpin) this.showRoomJackpot();
     this.roomItems = this.roomSet(room);
     const bg = this.bgs[room - 1];
     const back = this.sprBackgroud;
@@ -173,6 +176,7 @@ export class VizOrAvController extends SlotController<string> {
 
   private setTrySpin(on: boolean): void {
     this.clearforNewspin();
+    const wasTrySpin = this.isTrySpin;
     this.isTrySpin = on;
     if (this.btnDong) this.btnDong.interactable = !on;
     if (this.nodeTrySpin) this.nodeTrySpin.active = on;
@@ -186,6 +190,8 @@ export class VizOrAvController extends SlotController<string> {
     } else {
       this.game.client()?.getCurrentInfoNow();
       this.showTotalBet(stake * this.game.lines().length);
+      // A practice figure must not stand in a room that costs money until the next push.
+      if (wasTrySpin) this.showRoomJackpot();
     }
   }
 

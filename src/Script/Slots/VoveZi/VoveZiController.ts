@@ -136,11 +136,14 @@ export class VoveZiController extends SlotController<string> {
   /** Enters room 1, 2 or 3: real play, the room's labels, a fresh deal and the current info. */
   _onclickRoom(room: number): void {
     if (room < MIN_ROOM || room > MAX_ROOM) return;
+    const wasTrySpin = this.isTrySpin;
     this.clearforNewspin();
     if (this.btnTrySpin) this.btnTrySpin.isChecked = false;
     else this.setTrySpin(false);
     if (this.lblThang) this.lblThang.string = '-';
     this._currentRoom = room;
+    // Practice ended above, in the room left; the label follows the room entered.
+    if (wasTrySpin) this.showRoomJackpot();
     this.roomBounds();
     this.roomItems = this.roomSet(room);
     if (this.lblBet) this.lblBet.string = ROOM_BETS[room - 1]!;
@@ -174,6 +177,7 @@ export class VoveZiController extends SlotController<string> {
 
   private setTrySpin(on: boolean): void {
     this.clearforNewspin();
+    const wasTrySpin = this.isTrySpin;
     this.isTrySpin = on;
     if (this.btnDong) this.btnDong.interactable = !on;
     if (this.nodeTrySpin) this.nodeTrySpin.active = on;
@@ -188,6 +192,8 @@ export class VoveZiController extends SlotController<string> {
       if (this.lblline) this.lblline.string = String(this.game.lines().length);
       this.showTotalBet(stake * this.game.lines().length);
       this.game.client()?.getCurrentInfoNow();
+      // A practice figure must not stand in a room that costs money until the next push.
+      if (wasTrySpin) this.showRoomJackpot();
     }
   }
 

@@ -639,6 +639,18 @@ describe('navigation and sound', () => {
     expect(f.te.find('Canvas/nodeRoom').active).toBe(false);
   });
 
+  it('the chooser stays shut when auto play is on between spins, while an overlay holds the next one back', () => {
+    f.tapRoom('Room1');
+    // A big win blocks spins for 3 s; auto play switched on meanwhile waits with no spin running.
+    spinTo({ payLinePrizeValue: 20_000, totalBetValue: 2000, prizeData: '1,3,3,4', positionData: '6,7,8' });
+    f.te.tap('Canvas/bottomBar/btnAuto');
+    expect([f.ctl.isAuto, f.ctl.isSpinning, f.ctl.btnBack!.interactable]).toEqual([true, false, true]);
+    f.te.tap('Canvas/topBar/btnBack');
+    expect(f.te.find('Canvas/nodeRoom').active).toBe(false);
+    f.te.advance(4);
+    expect([f.te.find('Canvas/nodeRoom').active, spins()]).toEqual([false, 2]);
+  });
+
   it('the effects toggle silences the effect sounds but not the music; the music toggle stops the music', () => {
     const source = (n: string) => f.te.find('Canvas/Audios/' + n).getComponent<import('../../../../engine/widgets/AudioSource').AudioSource>('AudioSource')!;
     expect(source('VizOrAv3').isPlaying).toBe(true);

@@ -4,6 +4,7 @@
 import type { Node } from '../../../../engine/core/Node';
 import { Overflow } from '../../../../engine/widgets/Label';
 import { ToggleContainer } from '../../../../engine/widgets/Toggle';
+import { t } from '../../../i18n/i18n';
 import { LabelLocalized } from '../../../i18n/LabelLocalized';
 import { CaoThapController } from '../../../Script/MiniGame/CaoThap/CaoThapController';
 import { Move } from '../../../Script/MiniGame/Move';
@@ -94,7 +95,7 @@ export function buildCaoThap(): Node {
 
   const nodeDapHu = makeNode('nodeDapHu', { width: W, height: 120 }, root);
   addSprite(nodeDapHu, 'panel/gold');
-  textNode(nodeDapHu, 'lblNoHu', 'NỔ HŨ', { width: 400, height: 80 }, 'bigAmount', { wrap: false });
+  textNode(nodeDapHu, 'lblNoHu', t('lblNOHU'), { width: 400, height: 80 }, 'bigAmount', { wrap: false });
   nodeDapHu.active = false;
 
   const nodeAnim = makeNode('nodeAnim', { width: 0, height: 0 }, root);

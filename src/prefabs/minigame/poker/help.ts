@@ -2,6 +2,7 @@
 import type { Node } from '../../../../engine/core/Node';
 import { Prefab } from '../../../../engine/core/resources';
 import { HorizontalAlign } from '../../../../engine/widgets/Label';
+import { t } from '../../../i18n/i18n';
 import { MiniPokerHelp } from '../../../Script/MiniGame/Poker/MiniPokerHelp';
 import { HAND_NAMES } from '../../../Script/MiniGame/Poker/PokerGame';
 import { PopupAnim } from '../../../Script/UIHelper/PopupAnim';
@@ -12,7 +13,7 @@ import { addSprite, makeNode } from '../../widgetNodes';
 export const MINIPOKER_HELP_PREFAB = 'prefabs/MiniPokerHelp';
 
 /** What each hand pays, in stakes, as the server pays it; the best hand wins the jackpot. */
-const REWARDS: readonly string[] = ['Nổ Hũ', 'x1000', 'x150', 'x50', 'x20', 'x13', 'x8', 'x5', 'x2'];
+const rewards = (): readonly string[] => [t('lblNoHu'), 'x1000', 'x150', 'x50', 'x20', 'x13', 'x8', 'x5', 'x2'];
 
 export function buildMiniPokerHelp(): Node {
   const { root, panel } = popupFrame('MiniPokerHelp', 'bg', 720, 600);
@@ -20,7 +21,7 @@ export function buildMiniPokerHelp(): Node {
   const back = backButton(panel);
   const reward = makeNode('mp_reward', { y: -30, width: 620, height: 470 }, panel);
   addSprite(reward, frames.section);
-  REWARDS.forEach((pay, i) => {
+  rewards().forEach((pay, i) => {
     const y = 200 - i * 50;
     textNode(reward, `hand${i + 1}`, HAND_NAMES[i + 1]!, { x: -110, y, width: 340, height: 42 }, 'body', { wrap: false, align: HorizontalAlign.LEFT });
     textNode(reward, `pay${i + 1}`, pay, { x: 190, y, width: 180, height: 42 }, 'gold', { wrap: false, align: HorizontalAlign.RIGHT });

@@ -8,6 +8,7 @@ import { HorizontalAlign, Overflow } from '../../../../engine/widgets/Label';
 import { Layout } from '../../../../engine/widgets/Layout';
 import { registerSkeletonData, Skeleton } from '../../../../engine/widgets/Skeleton';
 import { Toggle } from '../../../../engine/widgets/Toggle';
+import { t } from '../../../i18n/i18n';
 import { LabelLocalized } from '../../../i18n/LabelLocalized';
 import { Move } from '../../../Script/MiniGame/Move';
 import { TaiAnim, XiuAnim } from '../../../Script/MiniGame/TaiXiu/TaiXiuRound';
@@ -28,6 +29,11 @@ const GAME_X = -W / 2 + PAD + GAME_W / 2;
 const CHAT_X = W / 2 - PAD - CHAT_W / 2;
 const CHAT_H = H - 90;
 const CHAT_Y = -H / 2 + PAD + CHAT_H / 2;
+const CHAT_HEAD = 48;
+const CHAT_INPUT_H = sizes.fieldHeight;
+/** The chat's list, in the panel: between its header and its input row. */
+const CHAT_LIST_H = CHAT_H - CHAT_HEAD - CHAT_INPUT_H - 3 * PAD;
+const CHAT_LIST_Y = CHAT_H / 2 - CHAT_HEAD - PAD - CHAT_LIST_H / 2;
 const SIDE_W = 200;
 const SIDE_DX = 240;
 /** The bowl lifts by its own size, so the lifted bowl clears the dice. */
@@ -48,10 +54,14 @@ registerSkeletonData(taiXiuFrames.taiSkeleton, { [TaiAnim.idle]: SKELETON_SECOND
 registerSkeletonData(taiXiuFrames.xiuSkeleton, { [XiuAnim.idle]: SKELETON_SECONDS, [XiuAnim.won]: SKELETON_SECONDS });
 
 const chatRowPrefab = new Prefab('itemChat', () => buildChatRow(CHAT_W - 40));
-/** The pad comes up over the lower part of the game's area, clear of the chat. */
+/**
+ * The pad comes up over the chat's list, whose top it meets: the sides, the road strip, the tools
+ * and the chat's own buttons and input stay free to tap while it is open, in every phase.
+ */
 const nodeBetPrefab = new Prefab('NodeBet', () => {
   const pad = buildNodeBet();
-  pad.setPosition(GAME_X, -H / 2 + PAD + PAD_SIZE.height / 2);
+  // From the list's left edge (x −130 in the panel) past its scroll bar (to 126), which its rounded corners would show.
+  pad.setPosition(CHAT_X - 130 + PAD_SIZE.width / 2, CHAT_Y + CHAT_LIST_Y + CHAT_LIST_H / 2 - PAD_SIZE.height / 2);
   return pad;
 });
 
@@ -103,7 +113,7 @@ function buildPlate(parent: Node): { dice: Node; bowl: Node; sum: ReturnType<typ
   });
   const bowl = makeNode('bat', { width: PLATE - 10, height: PLATE - 10 }, dia);
   addSprite(bowl, taiXiuFrames.bowl);
-  textNode(bowl, 'lblBat', 'TÀI XỈU', { width: PLATE - 30, height: 36 }, 'body', { wrap: false });
+  textNode(bowl, 'lblBat', t('lblTAIXIU'), { width: PLATE - 30, height: 36 }, 'body', { wrap: false });
   // Beside the plate, between it and the XIU side, so a revealed sum reads next to the dice.
   const sum = textNode(dia, 'lblSum', '', { x: PLATE / 2 + 34, width: 64, height: 60 }, 'title', { wrap: false, size: sizes.bigAmount });
   return { dice, bowl, sum };
@@ -115,9 +125,8 @@ function buildChatPanel(root: Node, ctrl: TaiXiuController): void {
   textNode(frame, 'lblTitle', 'CHAT', { x: -20, y: CHAT_H / 2 - 24, width: CHAT_W - 100, height: 36 }, 'heading', { wrap: false });
   const hide = buttonNode(frame, 'btnHidechat', taiXiuFrames.hideChat, { x: CHAT_W / 2 - 28, y: CHAT_H / 2 - 24, width: 40, height: 40 });
 
-  const inputH = sizes.fieldHeight;
-  const listH = CHAT_H - 48 - inputH - 3 * PAD;
-  const { content } = buildScrollList(frame, 'scrollChat', { x: -8, y: CHAT_H / 2 - 48 - PAD - listH / 2, width: CHAT_W - 36, height: listH });
+  const inputH = CHAT_INPUT_H;
+  const { content } = buildScrollList(frame, 'scrollChat', { x: -8, y: CHAT_LIST_Y, width: CHAT_W - 36, height: CHAT_LIST_H });
 
   const sendW = 72;
   const inputY = -CHAT_H / 2 + PAD + inputH / 2;
@@ -127,7 +136,7 @@ function buildChatPanel(root: Node, ctrl: TaiXiuController): void {
   input.placeholder = 'Chat . . .';
   input.returnType = 'send';
   const send = buttonNode(frame, 'send', frames.primary, { x: CHAT_W / 2 - PAD - sendW / 2, y: inputY, width: sendW, height: inputH });
-  textNode(send.node, 'lbl', 'GỬI', { width: sendW - 8, height: inputH - 10 }, 'button', { wrap: false });
+  textNode(send.node, 'lbl', t('btn_GUI'), { width: sendW - 8, height: inputH - 10 }, 'button', { wrap: false });
 
   ctrl.framechat = frame;
   ctrl.nodeChatContent = content;
@@ -145,7 +154,7 @@ export function buildTaiXiuGame(): Node {
 
   const game = makeNode('nodeGame', { x: GAME_X, width: GAME_W, height: H }, root);
   // In the corners: the lifted bowl takes the top of the middle.
-  textNode(game, 'lblTitle', 'TÀI XỈU', { x: -GAME_W / 2 + 110, y: H / 2 - 30, width: 200, height: 44 }, 'title', { wrap: false, align: HorizontalAlign.LEFT });
+  textNode(game, 'lblTitle', t('lblTAIXIU'), { x: -GAME_W / 2 + 110, y: H / 2 - 30, width: 200, height: 44 }, 'title', { wrap: false, align: HorizontalAlign.LEFT });
   const phien = textNode(game, 'lblPhien', '#', { x: GAME_W / 2 - 90, y: H / 2 - 30, width: 160, height: 34 }, 'gold', { wrap: false, align: HorizontalAlign.RIGHT });
 
   const plate = buildPlate(game);
@@ -166,7 +175,7 @@ export function buildTaiXiuGame(): Node {
   addSprite(nan, taiXiuFrames.squeeze);
   const nanOn = makeNode('checkmark', { width: 120, height: TOOL }, nan);
   addSprite(nanOn, taiXiuFrames.squeezeOn);
-  textNode(nan, 'lbl', 'NẶN', { width: 100, height: TOOL - 12 }, 'button', { wrap: false });
+  textNode(nan, 'lbl', t('btn_NAN'), { width: 100, height: TOOL - 12 }, 'button', { wrap: false });
   const toggle = nan.addComponent(Toggle);
   toggle.checkMark = nanOn;
   const tools = [
