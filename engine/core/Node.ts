@@ -76,6 +76,7 @@ export class Node {
   /** @internal */ _components: Component[] = [];
   /** @internal */ _events: NodeEvents | null = null;
   /** @internal */ _persistent = false;
+  /** @internal Enabled masks on the node: nothing of its subtree outside its box shows or takes a touch. */ _clips = 0;
   /** @internal */ _prefab: { build(): Node } | null = null;
 
   constructor(name = 'New Node') {
