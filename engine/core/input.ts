@@ -79,20 +79,32 @@ function listensTo(n: Node, types: readonly string[]): boolean {
   return false;
 }
 
-/** Top-most active node under the point that listens to one of the types (children before parents). */
+/**
+ * Top-most active node under the point that listens to one of the types (children before parents).
+ * Outside a masked node's box nothing of its subtree shows, so nothing there is hit.
+ */
 export function hitTest(p: Vec2, types: readonly string[] = TOUCH_TYPES, root: Node | null = director.getScene()): Node | null {
   if (!root) return null;
   const visit = (n: Node): Node | null => {
     if (!n.activeInHierarchy) return null;
+    const clips = n._clips > 0;
+    if (clips && !n.hitTest(p)) return null;
     const kids = n.getSortedChildren();
     for (let i = kids.length - 1; i >= 0; i--) {
       const hit = visit(kids[i]);
       if (hit) return hit;
     }
-    if (listensTo(n, types) && n.hitTest(p)) return n;
+    if (listensTo(n, types) && (clips || n.hitTest(p))) return n;
     return null;
   };
   return visit(root);
+}
+
+/** Whether the point lies on the part of the node's box that its masked ancestors let show. */
+function showsAt(n: Node, p: Vec2): boolean {
+  if (!n.hitTest(p)) return false;
+  for (let a = n.parent; a; a = a.parent) if (a._clips > 0 && !a.hitTest(p)) return false;
+  return true;
 }
 
 /**
@@ -149,7 +161,7 @@ export class Input {
     this.touches.delete(id);
     const p = { x, y };
     if (!t.target.isValid || !t.target.activeInHierarchy) return;
-    const type = t.target.hitTest(p) ? TouchEvents.END : TouchEvents.CANCEL;
+    const type = showsAt(t.target, p) ? TouchEvents.END : TouchEvents.CANCEL;
     safeCall(type, () => dispatch(new EventTouch(type, t.target, id, p, t.start, t.prev)));
   }
 

@@ -21,14 +21,19 @@ export class BlockInputEvents extends Component {
   }
 }
 
-/** Clips the drawing of the node's descendants to its box (scroll views); the renderer honours it. */
+/**
+ * Clips the node's descendants to its box (scroll views): the renderer draws only that part, and only
+ * that part takes touches and wheel steps.
+ */
 export class Mask extends Component {
   static cname = 'Mask';
   onEnable(): void {
+    this.node._clips++;
     this.node.markDirty(Dirty.CONTENT);
   }
 
   onDisable(): void {
+    this.node._clips--;
     this.node.markDirty(Dirty.CONTENT);
   }
 }
