@@ -58,7 +58,6 @@ function alignTail(held: ChatLine[], history: ChatLine[]): { end: number; overla
     for (let j = 0; j < k; j++) if (!sameLine(held[m - 1 - j], history[end - j])) return false;
     return true;
   };
-  if (m === 0) return { end: -1, overlap: 0 };
   for (let end = m - 1; end < history.length; end++) if (matches(end, m)) return { end, overlap: m };
   for (let k = Math.min(m - 1, history.length); k > 0; k--) if (matches(k - 1, k)) return { end: k - 1, overlap: k };
   return { end: -1, overlap: 0 };
@@ -110,7 +109,8 @@ export class ChatDisplay {
   /**
    * A history push, newest first. It is the server's own account of its recent lines, so it takes the
    * place of the held lines it covers, repeats and all; held lines older than it stay above it, and
-   * the display's own lines stay after the line they followed. The newest 30 remain.
+   * the display's own lines stay after the line they followed (after the history when they followed
+   * none). The newest 30 remain.
    */
   addHistory(list: unknown): void {
     if (!Array.isArray(list)) return;
@@ -154,10 +154,12 @@ export class ChatDisplay {
       if (this.own.has(line)) ownAt.set(server.length, [...(ownAt.get(server.length) ?? []), line]);
       else server.push(line);
     }
+    // Nothing from the server held yet: the history is of earlier lines, the player's own come after it.
+    if (server.length === 0) return [...history, ...(ownAt.get(0) ?? [])];
     const { end, overlap } = alignTail(server, history);
     const serverMerged = [...server.slice(0, server.length - overlap), ...history];
     // Where the first held server line now stands; the others follow it one by one.
-    const shift = overlap === server.length && overlap > 0 ? end + 1 - overlap : 0;
+    const shift = overlap === server.length ? end + 1 - overlap : 0;
     const merged: ChatLine[] = [];
     serverMerged.forEach((line, n) => merged.push(...(ownAt.get(n - shift) ?? []), line));
     merged.push(...(ownAt.get(serverMerged.length - shift) ?? []));

@@ -72,6 +72,12 @@ export const CHAT_HISTORY_CASES: ChatHistoryCase[] = [
     input: 'hello',
   },
   {
+    name: 'a refused send before any line, then a full history: the reason stays in sight, after it',
+    steps: [{ refused: 'hello', reason: REASON }, { history: Array.from({ length: 30 }, (_, i) => `ann:m${i + 1}`) }],
+    rows: [...Array.from({ length: 29 }, (_, i) => `ann: m${i + 2}`), SYSTEM],
+    input: 'hello',
+  },
+  {
     name: 'a refused send after a line, then a history that repeats the line',
     steps: [{ line: 'ann:ok' }, { refused: 'ok', reason: REASON }, 'reopen', { history: ['ann:ok', 'ann:ok'] }],
     rows: ['ann: ok', SYSTEM, 'ann: ok'],
