@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ChatServer, MAX_MESSAGE_LENGTH } from './chat.js';
+import { ChatServer, HISTORY_LINES, HOUSE_LINES, MAX_MESSAGE_LENGTH } from './chat.js';
 import { PushRecorder, post, twoPlayers } from './testkit.js';
 
 const open: { close(): void }[] = [];
@@ -32,7 +32,30 @@ describe('chat server', () => {
       { displayName: 'Alice', accountType: 1, message: 'three' },
       { displayName: 'Bob', accountType: 3, message: 'two' },
       { displayName: 'Alice', accountType: 1, message: 'one' },
+      ...HOUSE_LINES.slice().reverse(),
     ]);
+  });
+
+  it('starts with a few house lines from an admin account, which every new socket gets', async () => {
+    const { url } = await start();
+    expect(HOUSE_LINES.length).toBeGreaterThanOrEqual(3);
+    for (const line of HOUSE_LINES) expect(line).toEqual({ displayName: expect.stringMatching(/\S/), accountType: 2, message: expect.stringMatching(/\S/) });
+    for (let n = 0; n < 2; n++) {
+      const rec = await PushRecorder.open(url);
+      open.push(rec);
+      const history = await rec.next((p) => p.method === 'chathistory');
+      expect((history.parameter.data as { listChatMessage: unknown[] }).listChatMessage).toEqual(HOUSE_LINES.slice().reverse());
+    }
+  });
+
+  it(`keeps the newest ${HISTORY_LINES} lines: older ones, house lines first, drop out`, async () => {
+    const { url, tokenA } = await start();
+    for (let i = 1; i <= HISTORY_LINES + 5; i++) await post(url, '/sendchat', { access_token: tokenA, message: `line ${i}` });
+    const rec = await PushRecorder.open(url);
+    open.push(rec);
+    const history = await rec.next((p) => p.method === 'chathistory');
+    const list = (history.parameter.data as { listChatMessage: { message: string }[] }).listChatMessage;
+    expect(list.map((l) => l.message)).toEqual(Array.from({ length: HISTORY_LINES }, (_, k) => `line ${HISTORY_LINES + 5 - k}`));
   });
 
   it('delivers a sent line once to every connected socket', async () => {

@@ -1,9 +1,10 @@
 // Stand-in chat server: shared by the Tai Xiu chat panel and the lobby's public chat.
-import type { Accounts } from '../accounts.js';
+import { AccountType, type Accounts } from '../accounts.js';
 import { type Body, GameServer, pushNewest } from './base.js';
 
 export const MAX_MESSAGE_LENGTH = 200;
-const HISTORY_LINES = 50;
+/** A real chat server keeps only its recent lines; a joining socket gets them all. */
+export const HISTORY_LINES = 50;
 
 export interface ChatLine {
   displayName: string;
@@ -11,13 +12,22 @@ export interface ChatLine {
   message: string;
 }
 
+/** What the room holds before anyone speaks, oldest first: the house's welcome and rules. */
+export const HOUSE_LINES: readonly ChatLine[] = [
+  'Chào mừng bạn đến với phòng chat!',
+  'Vui lòng chat lịch sự, không spam, không quảng cáo.',
+  'Không chia sẻ mật khẩu hay mã OTP cho bất kỳ ai, kể cả Admin.',
+  'Cần hỗ trợ nạp rút, hãy liên hệ đại lý chính thức.',
+  'Chúc cả nhà chơi vui vẻ!',
+].map((message) => ({ displayName: 'Admin', accountType: AccountType.ADMIN, message }));
+
 export function chatRefusal(status: number, text: string): Record<string, unknown> {
   return { code: status, desc: text };
 }
 
 export class ChatServer extends GameServer {
   /** Newest first, as the history push carries it. */
-  private readonly lines: ChatLine[] = [];
+  private readonly lines: ChatLine[] = HOUSE_LINES.slice().reverse();
 
   constructor(
     private readonly accounts: Accounts,

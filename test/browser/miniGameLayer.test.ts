@@ -2,6 +2,7 @@
 // menu, closing and reopening the window, and the event drawer with its three tabs.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HOUSE_LINES } from '../../devserver/games/chat';
 import { clientBuildEnv, startDevServers, type DevServers } from '../../devserver/index';
 import { buildEnv, centerOf, chromiumPath, clickNode, dragNode, labelText, logInFromLobby, nextFrame, nodeSelector, reportSkip, screenshot, startHarness, type Harness, waitForScene } from './harness';
 
@@ -100,16 +101,18 @@ describe.skipIf(!chromiumPath)('mini-game layer and event panel in Chromium', ()
     const text = 'Chào cả nhà, chúc mọi người nổ hũ! Hôm nay Tây Du Ký vừa nổ một hũ lớn ở phòng 10K, ai chơi cùng không?';
     await page.locator(`${nodeSelector(`${PANEL}/EventChat/txtChat/editbox`)} input`).fill(text);
     await clickNode(page, `${PANEL}/EventChat/btnGui`);
-    const line = `${PANEL}/EventChat/scrollChat/view/content/itemChat/msg`;
-    await page.waitForSelector(nodeSelector(line), { state: 'visible', timeout: 5000 });
-    const shown = page.locator(nodeSelector(line));
+    // The line comes after the chat server's own house lines.
+    const row = `${PANEL}/EventChat/scrollChat/view/content/itemChat`;
+    const chatRows = page.locator(nodeSelector(row));
+    await expect.poll(() => chatRows.count(), { timeout: 5000 }).toBe(HOUSE_LINES.length + 1);
+    const shown = page.locator(nodeSelector(`${row}/msg`)).last();
     expect(((await shown.textContent()) ?? '').replace(/\s+/g, ' ').trim()).toBe(text);
     // Wrapped over several lines, all inside the row.
     const msgBox = (await shown.boundingBox())!;
-    const rowBox = (await page.locator(nodeSelector(`${PANEL}/EventChat/scrollChat/view/content/itemChat`)).boundingBox())!;
+    const rowBox = (await chatRows.last().boundingBox())!;
     expect(msgBox.height).toBeGreaterThan(30);
     expect(msgBox.y + msgBox.height).toBeLessThanOrEqual(rowBox.y + rowBox.height + 1);
-    expect(await labelText(page, `${PANEL}/EventChat/scrollChat/view/content/itemChat/lblName`)).toBe('DemoPlayer:');
+    expect(await page.locator(`${nodeSelector(`${row}/lblName`)} > .label`).last().textContent()).toBe('DemoPlayer:');
     await screenshot(page, 'event-chat');
 
     // Dragged shut with the mouse.

@@ -30,6 +30,8 @@ const LAYER = 'nodeMiniGameSukien/nodeminiGame';
 const ICON = `${LAYER}/MiniGameIcon`;
 const GAMES = `${LAYER}/nodeGame`;
 const PANEL = 'nodeMiniGameSukien/EventController/Body';
+const PUBLIC_CHAT = `${PANEL}/EventChat/scrollChat/view/content`;
+const TX_CHAT = `${LAYER}/nodeGame/TaiXiuGame/framechat`;
 const SLOT_SPIN = 'Canvas/bottomBar/btnSpin';
 const SLOT_MONEY = 'Canvas/topBar/money/lblMymoney';
 
@@ -206,6 +208,30 @@ describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
     await click(close);
     await hidden(W);
   };
+
+  /** The rows of a chat list, top to bottom, each as "sender: text". */
+  const chatRows = (content: string) =>
+    page.locator(nodeSelector(`${content}/itemChat`)).evaluateAll((rows) =>
+      rows.map((r) =>
+        ['lblName', 'msg']
+          .map((n) => {
+            const el = r.querySelector(`[data-node$="/${n}"]:not([data-part]) > .label`) as HTMLElement | null;
+            return (el?.dataset.text ?? el?.textContent ?? '').replace(/\s+/g, ' ').trim();
+          })
+          .join(' '),
+      ),
+    );
+  /** The list taller than its view, and its newest row in sight at the bottom. */
+  const expectScrolledToNewest = async (content: string) => {
+    const view = (await page.locator(nodeSelector(content.slice(0, content.lastIndexOf('/')))).boundingBox())!;
+    const list = (await page.locator(nodeSelector(content)).boundingBox())!;
+    const newest = (await page.locator(nodeSelector(`${content}/itemChat`)).last().boundingBox())!;
+    expect(list.height).toBeGreaterThan(view.height);
+    expect(newest.y + newest.height).toBeGreaterThan(view.y);
+    expect(newest.y + newest.height).toBeLessThanOrEqual(view.y + view.height + 2);
+  };
+  /** Every line said in the chat since the lines before the session's own, oldest first. */
+  const chatSaid: string[] = [];
 
   /** Answers the page read from the stand-ins, by path. */
   const calls = (p: string) => answered.get(p) ?? 0;
@@ -487,13 +513,8 @@ describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
     const text = 'Chào cả nhà, tối nay ai chơi Tài Xỉu không?';
     await type(`${PANEL}/EventChat/txtChat/editbox`, text);
     await click(`${PANEL}/EventChat/btnGui`);
-    const line = `${PANEL}/EventChat/scrollChat/view/content/itemChat`;
-    await page.waitForFunction(
-      ([sel, want]) => [...document.querySelectorAll(sel)].some((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim() === want),
-      [nodeSelector(`${line}/msg`), text] as const,
-      { timeout: 5000 },
-    );
-    expect(await labelText(page, `${line}/lblName`)).toBe('DemoPlayer:');
+    // After the chat server's own lines.
+    await expect.poll(() => chatRows(PUBLIC_CHAT).then((r) => r.at(-1)), { timeout: 5000 }).toBe(`DemoPlayer: ${text}`);
     await shot('event-chat');
 
     await click(`${PANEL}/ToggleGroup/toggle3`);
@@ -964,6 +985,78 @@ describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
     await shot('player-history-transfer');
     await click(`${HISTORY}/bg/lblQuayLai`);
     await hidden(HISTORY);
+  });
+
+  step('the public chat with a full history: each line once, a line sent, every tab of the drawer', async () => {
+    // Another player has been talking: the chat server holds more lines than the list shows.
+    const other = servers.accounts.issueToken(account('demo2'));
+    for (let i = 1; i <= 40; i++) {
+      const message = `Ván ${i}: ai theo TÀI với mình không?`;
+      const res = await fetch(`http://${servers.urls.games.taixiuchat}/sendchat`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ access_token: other, message }),
+      });
+      expect(((await res.json()) as { code: number }).code).toBe(0);
+      chatSaid.push(`SecondPlayer: ${message}`);
+    }
+    const me = await labelText(page, `${INFO}/userInfo/lblUserName`);
+    await click(`${PANEL}/taycam`);
+    await wait(300);
+    await click(`${PANEL}/ToggleGroup/toggle1`);
+    await expect.poll(() => chatRows(PUBLIC_CHAT), { timeout: 5000 }).toEqual(chatSaid.slice(-30));
+    await wait(300);
+    await expectScrolledToNewest(PUBLIC_CHAT);
+    await shot('event-chat-full');
+
+    const text = 'Mình theo XỈU, chúc cả nhà may mắn!';
+    await type(`${PANEL}/EventChat/txtChat/editbox`, text);
+    await click(`${PANEL}/EventChat/btnGui`);
+    chatSaid.push(`${me}: ${text}`);
+    await expect.poll(() => chatRows(PUBLIC_CHAT), { timeout: 5000 }).toEqual(chatSaid.slice(-30));
+    await wait(300);
+    await expectScrolledToNewest(PUBLIC_CHAT);
+
+    // Every tab, with the list scrolled to its newest line; back on CHAT the history comes again, each line once.
+    await click(`${PANEL}/ToggleGroup/toggle3`);
+    await visible(`${PANEL}/Jackpot/scrollJackpot`);
+    await click(`${PANEL}/ToggleGroup/toggle2`);
+    await visible(`${PANEL}/EventSuKien/imgEvent`);
+    await click(`${PANEL}/ToggleGroup/toggle1`);
+    await visible(`${PANEL}/EventChat/btnGui`);
+    await wait(1000);
+    expect(await chatRows(PUBLIC_CHAT)).toEqual(chatSaid.slice(-30));
+    await shot('event-chat-again');
+    await dragNode(page, `${PANEL}/taycam`, -200, 0);
+    await wait(300);
+    expect((await page.locator(nodeSelector(PANEL)).boundingBox())!.x).toBeLessThan(-400);
+  });
+
+  step('the Tai Xiu chat with a full history: each line once, a line sent, hidden with "−" and shown again', async () => {
+    const me = await labelText(page, `${INFO}/userInfo/lblUserName`);
+    await openGame('Taixiu', 'TaiXiuGame');
+    await expect.poll(() => chatRows(`${TX_CHAT}/scrollChat/view/content`), { timeout: 5000 }).toEqual(chatSaid.slice(-30));
+    await wait(300);
+    await expectScrolledToNewest(`${TX_CHAT}/scrollChat/view/content`);
+    await shot('taixiu-chat-full');
+
+    const text = 'Ván này chắc chắn TÀI!';
+    await type(`${TX_CHAT}/txtChat`, text);
+    await click(`${TX_CHAT}/send`);
+    chatSaid.push(`${me}: ${text}`);
+    await expect.poll(() => chatRows(`${TX_CHAT}/scrollChat/view/content`), { timeout: 5000 }).toEqual(chatSaid.slice(-30));
+
+    await click(`${TX_CHAT}/btnHidechat`);
+    await hidden(TX_CHAT);
+    await click(`${GAMES}/TaiXiuGame/nodeGame/btnShowchat`);
+    await visible(TX_CHAT);
+    // The socket opens again a second later and brings the history: each line once.
+    await wait(2000);
+    expect(await chatRows(`${TX_CHAT}/scrollChat/view/content`)).toEqual(chatSaid.slice(-30));
+    await expectScrolledToNewest(`${TX_CHAT}/scrollChat/view/content`);
+    await shot('taixiu-chat-again');
+    await click(`${GAMES}/TaiXiuGame/btnClose`);
+    await hidden(`${GAMES}/TaiXiuGame`);
   });
 
   step('logout at the end: only the game sockets stay open, no window on screen', async () => {

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { eventBus } from '../../engine/core/bus';
 import type { JackpotServer } from '../../devserver/games/base';
+import { HOUSE_LINES } from '../../devserver/games/chat';
 import type { SlotServer } from '../../devserver/games/slot';
 import type { GameKey } from '../../devserver/ports';
 import { CaoThapWS } from '../../src/Script/Network/CaoThapWS';
@@ -138,7 +139,8 @@ describe('against the stand-in servers', () => {
     tx.connectNegotiati();
     pub.connectNegotiati();
     await until(() => isOpen(tx) && isOpen(pub) && histories.length === 1, 'both chat sockets and the history');
-    expect(histories[0]).toEqual([]);
+    // The house's own lines, newest first.
+    expect(histories[0]).toEqual(HOUSE_LINES.slice().reverse());
 
     const respon = next(TaiXiuChat.EVENT_TAIXIUCHAT_ChatRespon);
     tx.sendchat('xin chào');

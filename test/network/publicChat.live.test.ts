@@ -5,6 +5,7 @@ import WebSocket from 'ws';
 import { director } from '../../engine/core/Director';
 import { Node } from '../../engine/core/Node';
 import { labelText, typeInto } from '../../engine/testing/widgets';
+import { HOUSE_LINES } from '../../devserver/games/chat';
 import { buildEventPanel } from '../../src/prefabs/event/EventController';
 import { EventController } from '../../src/Script/Event/EventController';
 import { PublishChat } from '../../src/Script/Network/PublishChat';
@@ -67,8 +68,9 @@ describe('public chat between two players', () => {
     });
     expect(((await res.json()) as { code: number }).code).toBe(0);
     const rows = () => chat.nodeChatContent!.children.map((r) => [labelText(r.getChildByName('lblName')!), labelText(r.getChildByName('msg')!)]);
-    await until(() => rows().length === 2, 'both lines in the chat tab');
+    await until(() => rows().length === HOUSE_LINES.length + 2, 'both lines in the chat tab, after the house lines');
     expect(rows()).toEqual([
+      ...HOUSE_LINES.map((h) => [`${h.displayName}:`, h.message]),
       [`${l.alice.nickName}:`, 'xin chào cả nhà'],
       [`${l.bob.nickName}:`, 'chào Alice'],
     ]);

@@ -47,6 +47,23 @@ export interface SendAnswer {
 
 const sameLine = (a: ChatLine, b: ChatLine): boolean => a.displayName === b.displayName && a.accountType === b.accountType && a.message === b.message;
 
+/**
+ * Where the held server lines end in a history, both oldest first: the history's line `end` is the newest
+ * held one and the last `overlap` held lines match the history up to it; overlap 0 when no tail lines
+ * up. The whole held list found in the history is taken first, at its earliest place (later repeats are
+ * lines that came after); else the longest held tail that is the history's start.
+ */
+function alignTail(held: ChatLine[], history: ChatLine[]): { end: number; overlap: number } {
+  const m = held.length;
+  const matches = (end: number, k: number): boolean => {
+    for (let j = 0; j < k; j++) if (!sameLine(held[m - 1 - j], history[end - j])) return false;
+    return true;
+  };
+  for (let end = m - 1; end < history.length; end++) if (matches(end, m)) return { end, overlap: m };
+  for (let k = Math.min(m - 1, history.length); k > 0; k--) if (matches(k - 1, k)) return { end: k - 1, overlap: k };
+  return { end: -1, overlap: 0 };
+}
+
 /** A chat line record from a push, with its three members made plain values. */
 export function toChatLine(raw: unknown): ChatLine | null {
   if (!raw || typeof raw !== 'object') return null;
@@ -91,14 +108,17 @@ export class ChatDisplay {
   }
 
   /**
-   * A history push, newest first: its newest 30, oldest first, after the lines held. A history
-   * pushed again (a reconnect) starts with lines already held; those are not added twice.
+   * A history push, newest first. It is the server's own account of its recent lines, so it takes the
+   * place of the held lines it covers, repeats and all; held lines older than it stay above it, and
+   * the display's own lines stay after the line they followed (after the history when they followed
+   * none). The newest 30 remain.
    */
   addHistory(list: unknown): void {
     if (!Array.isArray(list)) return;
-    const lines = list.map(toChatLine).filter((l): l is ChatLine => l !== null).reverse().slice(-MaxLenghtChat);
-    if (lines.length === 0) return;
-    for (const line of lines.slice(this.overlapWith(lines))) this.push(line);
+    const history = list.map(toChatLine).filter((l): l is ChatLine => l !== null).reverse();
+    if (history.length === 0) return;
+    const merged = this.mergeHistory(history);
+    this.lines.splice(0, this.lines.length, ...merged.slice(-MaxLenghtChat));
     this.refresh();
     this.scrollToBottom();
   }
@@ -126,21 +146,25 @@ export class ChatDisplay {
     this.lines.push(line);
   }
 
-  /**
-   * How many lines at the start of the history the list already ends with: the latest place in the
-   * history where the held lines' tail lines up, or 0 when none does. The display's own lines are
-   * passed over: the server never sends them back.
-   */
-  private overlapWith(history: ChatLine[]): number {
-    const held = this.lines.filter((l) => !this.own.has(l));
-    for (let i = history.length - 1; i >= 0; i--) {
-      const k = Math.min(held.length, i + 1);
-      if (k === 0) return 0;
-      let match = true;
-      for (let j = 0; j < k && match; j++) match = sameLine(held[held.length - 1 - j], history[i - j]);
-      if (match) return i + 1;
+  /** The held lines with the history put in the place of the server lines it covers. */
+  private mergeHistory(history: ChatLine[]): ChatLine[] {
+    const server: ChatLine[] = [];
+    /** Own lines by the number of held server lines before them. */
+    const ownAt = new Map<number, ChatLine[]>();
+    for (const line of this.lines) {
+      if (this.own.has(line)) ownAt.set(server.length, [...(ownAt.get(server.length) ?? []), line]);
+      else server.push(line);
     }
-    return 0;
+    // Nothing from the server held yet: the history is of earlier lines, the player's own come after it.
+    if (server.length === 0) return [...history, ...(ownAt.get(0) ?? [])];
+    const { end, overlap } = alignTail(server, history);
+    const serverMerged = [...server.slice(0, server.length - overlap), ...history];
+    // Where the first held server line now stands; the others follow it one by one.
+    const shift = overlap === server.length ? end + 1 - overlap : 0;
+    const merged: ChatLine[] = [];
+    serverMerged.forEach((line, n) => merged.push(...(ownAt.get(n - shift) ?? []), line));
+    merged.push(...(ownAt.get(serverMerged.length - shift) ?? []));
+    return merged;
   }
 
   private refresh(): void {

@@ -7,6 +7,7 @@ import { ScrollView } from '../../../engine/widgets/ScrollView';
 import type { ChatLine } from '../Network/ChatClient';
 import { PublishChat } from '../Network/PublishChat';
 import { ChatColors, SYSTEM_SENDER } from './ChatDisplay';
+import { CHAT_HISTORY_CASES, type ChatDriver, runChatSteps } from './chatHistoryCases';
 import { EventChat } from './EventChat';
 import { CHAT_HOST, createPanelFixture, type PanelFixture } from './panelFixture';
 
@@ -106,6 +107,42 @@ describe('public chat lines', () => {
     pushLine(line(2, type));
     expect(colours(1)).toEqual([name, text]);
     expect(colours(0)).toEqual([ChatColors.admin, ChatColors.admin]);
+  });
+});
+
+describe('histories: every line the server holds once, the refused sends where they came', () => {
+  const driver: ChatDriver = {
+    pushLine,
+    pushHistory,
+    send(text, answer) {
+      typeInto(chat().txtChat!.node, text);
+      f.te.tap(chat().node.getChildByName('btnGui')!);
+      const open = f.http.requests.filter((r) => r.url.endsWith('/sendchat') && !r.done);
+      expect(open.map((r) => (r.json() as { message: string }).message)).toEqual([text]);
+      open[0].respond({ status: 200, body: JSON.stringify(answer) });
+    },
+    reconnect() {
+      f.chatSocket().serverClose(1006);
+      f.te.advance(1.1);
+      f.chatSocket();
+    },
+    reopen() {
+      const toggle = (n: number) => f.panel.onclickRoom({ node: f.panel.nodeBody!.getChildByPath(`ToggleGroup/toggle${n}`)! });
+      toggle(2);
+      f.sockets.flush();
+      toggle(1);
+      f.chatSocket();
+    },
+    rows: () => rows().map(([name, msg]) => `${name} ${msg}`),
+    input: () => chat().txtChat!.string,
+  };
+
+  it.each(CHAT_HISTORY_CASES.map((c) => [c.name, c] as const))('%s', (_name, { steps, rows: want, input = '' }) => {
+    openChat();
+    runChatSteps(driver, steps);
+    expect(driver.rows()).toEqual(want);
+    expect(chat().arrchat).toHaveLength(want.length);
+    expect(driver.input()).toBe(input);
   });
 });
 

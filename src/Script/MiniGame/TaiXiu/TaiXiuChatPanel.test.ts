@@ -4,6 +4,7 @@ import { labelText, pressReturn, typeInto } from '../../../../engine/testing/wid
 import { ScrollView } from '../../../../engine/widgets/ScrollView';
 import { buildTaiXiuGame } from '../../../prefabs/minigame/taixiu/TaiXiuGame';
 import { ChatColors, SYSTEM_SENDER } from '../../Event/ChatDisplay';
+import { CHAT_HISTORY_CASES, type ChatDriver, runChatSteps } from '../../Event/chatHistoryCases';
 import type { ChatLine } from '../../Network/ChatClient';
 import { TaiXiuController } from './TaiXiuController';
 import { createTaiXiuFixture, type TaiXiuFixture } from './taixiuFixture';
@@ -68,6 +69,40 @@ describe('chat lines', () => {
       const row = content().children[29];
       expect([row.getChildByName('lblName')!.color, row.getChildByName('msg')!.color]).toEqual([name, text]);
     }
+  });
+});
+
+describe('histories: every line the server holds once, the refused sends where they came', () => {
+  const driver: ChatDriver = {
+    pushLine,
+    pushHistory,
+    send(text, answer) {
+      typeInto(input(), text);
+      f.te.tap(f.at('framechat/send'));
+      expect(f.sent('/sendchat').filter((r) => !r.done).map((r) => (r.json() as { message: string }).message)).toEqual([text]);
+      f.answer('/sendchat', answer);
+    },
+    reconnect() {
+      f.chatSocket().serverClose(1006);
+      f.te.advance(1.1);
+      f.chatSocket();
+    },
+    reopen() {
+      hide();
+      f.sockets.flush();
+      show();
+      f.te.advance(1.1);
+      f.chatSocket();
+    },
+    rows: () => rows().map(([name, msg]) => `${name} ${msg}`),
+    input: () => f.win.txtChat!.string,
+  };
+
+  it.each(CHAT_HISTORY_CASES.map((c) => [c.name, c] as const))('%s', (_name, { steps, rows: want, input = '' }) => {
+    runChatSteps(driver, steps);
+    expect(driver.rows()).toEqual(want);
+    expect(f.win.arrchat).toHaveLength(want.length);
+    expect(driver.input()).toBe(input);
   });
 });
 
