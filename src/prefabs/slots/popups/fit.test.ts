@@ -1,6 +1,7 @@
 // Every text of the slot popups stays inside its box in both languages, with long amounts, names
 // and dates in them.
 import { afterEach, describe, expect, it } from 'vitest';
+import { director } from '../../../../engine/core/Director';
 import { Label } from '../../../../engine/widgets/Label';
 import { en, init, vi } from '../../../i18n/i18n';
 import { createPopupFixture, type PopupFixture } from '../../../Script/Slots/popupFixture';
@@ -9,7 +10,7 @@ import type { SlotGameX2 } from '../../../Script/Slots/SlotGameX2';
 import type { Slot20Line } from '../../../Script/Slots/Slot20Line';
 import type { Slot20List } from '../../../Script/Slots/Slot20List';
 import type { SLOT_POPUP_PATHS } from './index';
-import { misfitBy } from '../../fitTestKit';
+import { misfitBy, screenFaults } from '../../fitTestKit';
 
 const misfit = misfitBy({ skipHidden: true });
 
@@ -37,6 +38,7 @@ describe.each([
     const labels = root.getComponentsInChildren(Label);
     expect(labels.length).toBeGreaterThan(2);
     expect(labels.map(misfit).filter(Boolean)).toEqual([]);
+    expect(screenFaults(director.getScene()!)).toEqual([]);
   };
 
   it.each(['ZazEdezBonus', 'VizOrAvBonus', 'VoveZiBonus'] as const)('%s with big amounts revealed', (name) =>
