@@ -10,7 +10,8 @@ import type { SlotGameX2 } from '../../../Script/Slots/SlotGameX2';
 import type { Slot20Line } from '../../../Script/Slots/Slot20Line';
 import type { Slot20List } from '../../../Script/Slots/Slot20List';
 import type { SLOT_POPUP_PATHS } from './index';
-import { misfitBy, screenFaults } from '../../fitTestKit';
+import { misfitBy, screenFaults, worldRect } from '../../fitTestKit';
+import type { Node } from '../../../../engine/core/Node';
 
 const misfit = misfitBy({ skipHidden: true });
 
@@ -73,4 +74,20 @@ describe.each([
       f.emit(event, [row, row]);
     }),
   );
+});
+
+describe('the bonus pick games look', () => {
+  it("keep the second slot's round decoration inside its header, clear of the rim", () => {
+    const f = createPopupFixture();
+    try {
+      const root = (f.make<never>('VizOrAvBonus') as unknown as { node: Node }).node;
+      const body = root.getChildByName('body')!;
+      const decor = worldRect(body.getChildByName('decor')!);
+      const header = worldRect(body.getChildByName('header')!);
+      const margin = Math.min(decor.x0 - header.x0, header.x1 - decor.x1, decor.y0 - header.y0, header.y1 - decor.y1);
+      expect(margin).toBeGreaterThanOrEqual(6);
+    } finally {
+      f.dispose();
+    }
+  });
 });
