@@ -54,8 +54,13 @@ interface Rect {
   y1: number;
 }
 
-/** A node's box, or a local box of it, in scene coordinates (the bounds of its four corners). */
-export function worldRect(n: Node, local = { x: -n.anchorX * n.width, y: -n.anchorY * n.height, width: n.width, height: n.height }): Rect {
+/** A node's box in scene coordinates. */
+export function worldRect(n: Node): Rect {
+  return boxToWorld(n, { x: -n.anchorX * n.width, y: -n.anchorY * n.height, width: n.width, height: n.height });
+}
+
+/** A box in a node's space, in scene coordinates (the bounds of its four corners). */
+function boxToWorld(n: Node, local: { x: number; y: number; width: number; height: number }): Rect {
   const { x: x0, y: y0, width: w, height: h } = local;
   const corners = [
     { x: x0, y: y0 },
@@ -123,7 +128,7 @@ export function layoutFaults(root: Node, isControl: (n: Node) => boolean, blocks
     const n = l.node;
     if (!n.activeInHierarchy || l.string === '' || !n.parent || !labelsIn(n.parent)) continue;
     const t = l.textBounds;
-    const r = worldRect(n, t);
+    const r = boxToWorld(n, t);
     const box = worldRect(n.parent);
     if (r.x0 < box.x0 - SLACK || r.x1 > box.x1 + SLACK || r.y0 < box.y0 - SLACK || r.y1 > box.y1 + SLACK) faults.push(`${n.getPath()} "${l.string}" leaves ${n.parent.getPath()}`);
   }
