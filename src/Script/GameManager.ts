@@ -9,6 +9,7 @@ import { getLocalStorage } from '../../engine/platform/storage';
 import { isAllowedHttpUrl, Settings } from './Settings';
 import * as FacebookManager from './UIHelper/FacebookManager';
 import { findRootNode, MINIGAME_HOST } from './UIHelper/PopupHost';
+import { num, readNumber } from './Network/num';
 
 /** The logged-in player's record, as the login answers deliver it. */
 export interface UserRecord {
@@ -152,13 +153,14 @@ export class GameManager {
         return;
       }
       const a = answer as { code?: unknown; data?: unknown } | null;
-      if (!a || typeof a.code !== 'number' || a.code < 0) return;
+      if (!a || num(a.code, -1) < 0) return;
       const data = a.data as Record<string, unknown> | null;
       if (!data || typeof data !== 'object') return;
       // Only for the session the request was sent for: a logout or another login drops it.
       const now = this.UserData;
       if (!now || now.access_token !== token) return;
-      if ('balance' in data) now.balance = data.balance as number;
+      const balance = readNumber(data.balance);
+      if (balance !== undefined) now.balance = balance;
       if ('nickName' in data) now.nickName = data.nickName as string;
       if ('phone' in data) now.phone = data.phone as string;
       if ('freeze' in data) now.freeze = data.freeze as string;

@@ -7,6 +7,7 @@ import { type Label, Overflow } from '../../../engine/widgets/Label';
 import type { NodePool } from '../../../engine/widgets/NodePool';
 import type { ScrollView } from '../../../engine/widgets/ScrollView';
 import { AccountType, type ChatLine } from '../Network/ChatClient';
+import { num } from '../Network/num';
 
 export const MaxLenghtChat = 30;
 /** The scroll to the newest line. */
@@ -106,7 +107,7 @@ export class ChatDisplay {
   onSendAnswer(answer: unknown, emptyInput: () => void): void {
     if (!answer || typeof answer !== 'object') return;
     const a = answer as SendAnswer;
-    if (typeof a.code === 'number' && a.code >= 0) {
+    if (num(a.code, -1) >= 0) {
       emptyInput();
       return;
     }

@@ -4,6 +4,7 @@
 import { SpriteFrame, loadRemoteImage } from '../../../engine/widgets/images';
 import type { Sprite } from '../../../engine/widgets/Sprite';
 import { HttpManager } from '../Network/HttpManager';
+import { readNumber } from '../Network/num';
 import { Settings } from '../Settings';
 import { showNotice } from './notice';
 
@@ -34,8 +35,9 @@ export class CaptchaExchange {
     const mine = ++this.seq;
     HttpManager.makeRequest('POST', CAPTCHA_PATH, {}, false, (answer) => {
       if (mine !== this.seq || !answer) return;
-      if (typeof answer.code !== 'number') return;
-      if (answer.code < 0) {
+      const code = readNumber(answer.code);
+      if (code === undefined) return;
+      if (code < 0) {
         showNotice(answer.desc);
         return;
       }

@@ -4,6 +4,7 @@ import { Component, type Node } from '../../../engine/core/Node';
 import { GameManager } from '../GameManager';
 import { validateDisplayname } from '../Helper';
 import { HttpManager } from '../Network/HttpManager';
+import { readNumber } from '../Network/num';
 import type { CustomEditbox } from '../UIHelper/CustomEditbox';
 import { showNotice } from './notice';
 import { testField } from './Register';
@@ -38,8 +39,9 @@ export class DisplayName extends Component {
   updatenickname(nickname: string): void {
     const token = GameManager.Instance?.UserData?.access_token ?? '';
     HttpManager.makeRequest('POST', UPDATE_NICKNAME_PATH, { nickname, access_token: token }, true, (answer) => {
-      if (!answer || typeof answer.code !== 'number') return;
-      if (answer.code < 0) {
+      const code = readNumber(answer?.code);
+      if (!answer || code === undefined) return;
+      if (code < 0) {
         showNotice(answer.desc);
         return;
       }

@@ -3,6 +3,7 @@
 import { Component, type Node } from '../../../engine/core/Node';
 import type { Sprite } from '../../../engine/widgets/Sprite';
 import { HttpManager } from '../Network/HttpManager';
+import { readNumber } from '../Network/num';
 import type { CustomEditbox } from '../UIHelper/CustomEditbox';
 import type { DropDown } from '../UIHelper/DropDown';
 import { CaptchaExchange } from './Captcha';
@@ -113,9 +114,10 @@ export class Forgetpass extends Component {
     const body: Record<string, unknown> = { username: user.Text, captcha_answer: answer.Text, email: email.Text };
     if (this.captcha.id !== undefined) body.captcha_verify = this.captcha.id;
     HttpManager.makeRequest('POST', FORGET_BY_EMAIL_PATH, body, true, (res) => {
-      if (!res || typeof res.code !== 'number') return;
+      const code = readNumber(res?.code);
+      if (!res || code === undefined) return;
       showNotice(res.desc);
-      if (res.code < 0) this.getcapcha();
+      if (code < 0) this.getcapcha();
     }).sendRequest();
   }
 
@@ -130,9 +132,10 @@ export class Forgetpass extends Component {
     }
     const body = { username: user.Text, newwpassword: pass.Text, otp: code.Text };
     HttpManager.makeRequest('POST', RESET_BY_OTP_PATH, body, true, (res) => {
-      if (!res || typeof res.code !== 'number') return;
+      const code = readNumber(res?.code);
+      if (!res || code === undefined) return;
       showNotice(res.desc);
-      if (res.code >= 0) this.onclickClose();
+      if (code >= 0) this.onclickClose();
     }).sendRequest();
   }
 }

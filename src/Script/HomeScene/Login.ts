@@ -4,6 +4,7 @@ import { eventBus } from '../../../engine/core/bus';
 import { Component } from '../../../engine/core/Node';
 import { GameManager, type UserRecord } from '../GameManager';
 import { HttpManager } from '../Network/HttpManager';
+import { readNumber } from '../Network/num';
 import type { CustomEditbox } from '../UIHelper/CustomEditbox';
 import * as DeviceInfo from '../UIHelper/DeviceInfo';
 import { openNamedPopup } from './openers';
@@ -58,8 +59,9 @@ export class Login extends Component {
       isEmulator: DeviceInfo.isEmulator(),
     };
     HttpManager.makeRequest('POST', LOGIN_PATH, body, true, (answer) => {
-      if (!answer || typeof answer.code !== 'number') return;
-      if (answer.code < 0) {
+      const code = readNumber(answer?.code);
+      if (!answer || code === undefined) return;
+      if (code < 0) {
         showNotice(answer.desc);
         return;
       }

@@ -6,6 +6,7 @@ import { t } from '../../i18n/i18n';
 import { GameManager } from '../GameManager';
 import { validateEmail, validatePassWord, validateUsername } from '../Helper';
 import { HttpManager } from '../Network/HttpManager';
+import { readNumber } from '../Network/num';
 import type { CustomEditbox } from '../UIHelper/CustomEditbox';
 import * as DeviceInfo from '../UIHelper/DeviceInfo';
 import { CaptchaExchange } from './Captcha';
@@ -103,9 +104,10 @@ export class Register extends Component {
       isEmulator: DeviceInfo.isEmulator(),
     });
     HttpManager.makeRequest('POST', REGISTER_PATH, body, true, (res) => {
-      if (!res || typeof res.code !== 'number') return;
+      const code = readNumber(res?.code);
+      if (!res || code === undefined) return;
       showNotice(res.desc);
-      if (res.code < 0) {
+      if (code < 0) {
         this.txtcapcha?.reset();
         this.getcapcha();
         return;

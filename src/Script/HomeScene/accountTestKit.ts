@@ -33,7 +33,7 @@ export interface AccountKit {
   /** Requests to a billing path, in order. */
   sent(path: string): FakeHttpRequestRecord[];
   /** Answers the latest pending request to `path` with a billing answer (or an outcome). */
-  answer(path: string, reply: { code: number; desc?: string; data?: unknown } | 'error' | 'timeout' | { status: number }): void;
+  answer(path: string, reply: { code: number | string; desc?: string; data?: unknown } | 'error' | 'timeout' | { status: number }): void;
   /** Types a code into the open prompt and confirms it, choosing "OTP APP" first when asked. */
   confirmOtp(code: string, app?: boolean): void;
   otpOpen(): boolean;

@@ -69,7 +69,7 @@ export interface LobbyKit {
   /** Requests to a billing path, bodies parsed. */
   sent(path: string): FakeHttpRecord[];
   /** Answers every pending request to `path` with a billing answer. */
-  answer(path: string, code: number, desc?: string, data?: unknown): void;
+  answer(path: string, code: number | string, desc?: string, data?: unknown): void;
   dispose(): void;
 }
 

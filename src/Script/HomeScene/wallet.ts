@@ -2,6 +2,7 @@
 // 0.1 s press delay, and a guard so a money request goes out once per press.
 import { accessToken } from '../Network/command';
 import { HttpManager } from '../Network/HttpManager';
+import { num } from '../Network/num';
 import { showNotice } from './notice';
 
 export { PRESS_DELAY } from './notice';
@@ -14,7 +15,7 @@ export interface BillingAnswer {
 }
 
 export function isSuccess(a: BillingAnswer | null | undefined): a is BillingAnswer {
-  return !!a && typeof a.code === 'number' && a.code >= 0;
+  return !!a && num(a.code, -1) >= 0;
 }
 
 /** The server's text, or "" when it sent none. */

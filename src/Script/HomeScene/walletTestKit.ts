@@ -28,7 +28,7 @@ export interface WalletKit {
   /** Requests sent to a billing path, oldest first. */
   sent(path: string): FakeHttpRequestRecord[];
   /** Answers the oldest open request to `path` with a billing answer (null: no answer, status 500). */
-  answer(path: string, reply: { code: number; desc?: string; data?: unknown } | null): void;
+  answer(path: string, reply: { code: number | string; desc?: string; data?: unknown } | null): void;
   /** The message box's text while it is open, else null. */
   notice(): string | null;
   /** Types a code into the open prompt, picks the kind (1 SMS, 2 app) and confirms. */

@@ -13,6 +13,7 @@ import { FomatTimeTaiXiu, setToplocalZOrder } from '../Helper';
 import { CaoThapWS } from '../Network/CaoThapWS';
 import { MiniPokerWS } from '../Network/MiniPokerWS';
 import { PhucLocWS } from '../Network/PhucLocWS';
+import { num, readNumber } from '../Network/num';
 import { TaiXiuWS } from '../Network/TaiXiuWS';
 import { Loading } from '../UIHelper/Loading';
 import { Move } from './Move';
@@ -49,9 +50,7 @@ const MENU_TAG = 0x6d10;
 
 /** The betting phase is 0, whether the server sent it as a number or as text. */
 export function isBettingPhase(trangthai: unknown): boolean {
-  if (typeof trangthai === 'number') return trangthai === 0;
-  if (typeof trangthai === 'string') return trangthai.trim() !== '' && Number(trangthai) === 0;
-  return false;
+  return readNumber(trangthai) === 0;
 }
 
 export class MiniGameIcon extends Component {
@@ -199,7 +198,7 @@ export class MiniGameIcon extends Component {
     const session = TaiXiuWS.Instance?.currentSession;
     const label = this.lblTaiXiuTime;
     if (!session || !label) return;
-    label.string = FomatTimeTaiXiu(session.time);
+    label.string = FomatTimeTaiXiu(num(session.time));
     label.node.color = { ...(isBettingPhase(session.trangthai) ? COUNTDOWN_BETTING : COUNTDOWN_OTHER) };
   }
 

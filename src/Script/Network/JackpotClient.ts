@@ -3,6 +3,7 @@ import { eventBus } from '../../../engine/core/bus';
 import { log } from '../../../engine/log';
 import type { SocketMessageEvent } from '../../../engine/platform/socket';
 import { accessToken } from './command';
+import { readNumber } from './num';
 import { decodePush, isRecord, member } from './push';
 import { ReconnectingWebSocket } from './ReconnectingWebSocket';
 
@@ -17,8 +18,17 @@ export const defaultRooms = (): JackpotRoom[] => [
   { roomid: 3, jackpot_value: 55582000 },
 ];
 
-const isRoomList = (list: unknown): list is JackpotRoom[] =>
-  Array.isArray(list) && list.every((room) => isRecord(room) && typeof room.jackpot_value === 'number' && Number.isFinite(room.jackpot_value));
+/** The pushed list with its numbers read (they may come as text), or null when any jackpot is unreadable. */
+function readRoomList(list: unknown): JackpotRoom[] | null {
+  if (!Array.isArray(list)) return null;
+  const rooms: JackpotRoom[] = [];
+  for (const room of list) {
+    const value = isRecord(room) ? readNumber(room.jackpot_value) : undefined;
+    if (value === undefined) return null;
+    rooms.push({ ...room, roomid: readNumber(room.roomid) ?? room.roomid, jackpot_value: value } as JackpotRoom);
+  }
+  return rooms;
+}
 
 export interface JackpotOptions {
   /** Bus event announced after each jackpot push. */
@@ -47,9 +57,9 @@ export class JackpotClient extends ReconnectingWebSocket {
       log.info(JSON.stringify(push));
       return;
     }
-    const list = member(push.parameter, 'jackpotRoomList');
+    const list = readRoomList(member(push.parameter, 'jackpotRoomList'));
     // The readers take `rooms[n].jackpot_value` unchecked: a list with a hole keeps the last one.
-    if (!isRoomList(list)) {
+    if (!list) {
       log.info('WebSocket', `bad jackpot list:${this._name}`);
       return;
     }

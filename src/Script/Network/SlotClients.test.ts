@@ -114,7 +114,9 @@ describe('jackpot pushes', () => {
     // A hole in the list would break every reader of rooms[n].jackpot_value: the last list stays.
     { name: 'PushJackpot with a null entry', frame: bytes(JSON.stringify({ method: 'PushJackpot', parameter: { jackpotRoomList: [list[0], null, list[2]] } })), replaces: false, logs: false },
     { name: 'PushJackpot with an entry without its value', frame: bytes(JSON.stringify({ method: 'PushJackpot', parameter: { jackpotRoomList: [list[0], { roomid: 2 }, list[2]] } })), replaces: false, logs: false },
-    { name: 'PushJackpot with a value that is text', frame: bytes(JSON.stringify({ method: 'PushJackpot', parameter: { jackpotRoomList: [list[0], { roomid: 2, jackpot_value: '6000000' }, list[2]] } })), replaces: false, logs: false },
+    // Numbers sent as text are read as the numbers they spell.
+    { name: 'PushJackpot with its numbers as text', frame: bytes(JSON.stringify({ method: 'PushJackpot', parameter: { jackpotRoomList: [list[0], { roomid: '2', jackpot_value: '6000000' }, list[2]] } })), replaces: true, logs: false },
+    { name: 'PushJackpot with a value that is no number', frame: bytes(JSON.stringify({ method: 'PushJackpot', parameter: { jackpotRoomList: [list[0], { roomid: 2, jackpot_value: '6.000.000' }, list[2]] } })), replaces: false, logs: false },
     { name: 'another method', frame: bytes('{"method":"PushOther","parameter":{"a":1}}'), replaces: false, logs: true },
     { name: 'no method', frame: bytes('{"parameter":{}}'), replaces: false, logs: true },
     { name: 'not JSON', frame: bytes('{"method":'), replaces: false, logs: false },

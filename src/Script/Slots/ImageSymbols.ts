@@ -10,6 +10,7 @@ import { GameManager } from '../GameManager';
 import { RandomInt } from '../Helper';
 import { Loading } from '../UIHelper/Loading';
 import { isRecord } from '../Network/push';
+import { num } from '../Network/num';
 import { namedFrame } from './SkeletonSymbols';
 import type { LineGeometry } from './SlotLines';
 import type { SlotController, SymbolView } from './SlotController';
@@ -121,8 +122,8 @@ function makeReelViews(slot: SlotController<string>, reel: number, node: Node, b
 export function restoreRoomFreeSpins(slot: SlotController<string>, answer: unknown): void {
   // Practice play counts its own free spins from 0.
   if (!isRecord(answer) || slot.isTrySpin) return;
-  const left = typeof answer.freeSpins === 'number' ? answer.freeSpins : 0;
-  slot._freeSpin = left > 0 && answer.roomId === slot._currentRoom ? left : 0;
+  const left = num(answer.freeSpins);
+  slot._freeSpin = left > 0 && num(answer.roomId) === slot._currentRoom ? left : 0;
   slot.showFreeSpins();
 }
 

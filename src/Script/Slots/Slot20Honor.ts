@@ -1,6 +1,7 @@
 // The top wins of all players of the slot a screen names; its rows are also those of the
 // jackpot-winner list.
 import type { Node } from '../../../engine/core/Node';
+import { readNumber } from '../Network/num';
 import type { SlotClient, SlotEvents } from '../Network/SlotClient';
 import { roomText, Slot20List } from './Slot20List';
 
@@ -14,7 +15,7 @@ export interface SlotHonorEntry {
 
 /** "Jackpot" for a jackpot win (1, as a number or a text), "BigWin" for anything else. */
 export function honorType(typeHonor: unknown): string {
-  return typeHonor === 1 || typeHonor === '1' ? 'Jackpot' : 'BigWin';
+  return readNumber(typeHonor) === 1 ? 'Jackpot' : 'BigWin';
 }
 
 export function fillHonorRow(list: { text(row: Node, name: string, v: unknown): void; amount(row: Node, name: string, v: number | string | undefined): void }, row: Node, e: SlotHonorEntry): void {

@@ -4,13 +4,14 @@
 import { eventBus } from '../../../engine/core/bus';
 import type { Label } from '../../../engine/widgets/Label';
 import { GameManager } from '../GameManager';
+import { readNumber } from '../Network/num';
 import type { SlotClient, SlotEvents } from '../Network/SlotClient';
 import { PooledList } from '../UIHelper/PooledList';
 import { slotClientByName } from './slotClients';
 
 /** A room number as the room's bet per line; nothing for an unknown room. */
 export function roomText(roomId: unknown): string {
-  const n = typeof roomId === 'string' && roomId.trim() !== '' ? Number(roomId) : roomId;
+  const n = readNumber(roomId);
   if (n === 1) return '100';
   if (n === 2) return '1.000';
   if (n === 3) return '10.000';

@@ -17,6 +17,7 @@ import { GameManager } from '../GameManager';
 import { add_commas, moneyRaise } from '../Helper';
 import type { SlotClient } from '../Network/SlotClient';
 import { isRecord } from '../Network/push';
+import { num, readNumber } from '../Network/num';
 import { AnalyticLogEvent } from '../UIHelper/FirebaseAnalytics';
 import { ThongBao } from '../UIHelper/ThongBao';
 import { drawLine, eraseLines, splitEntries, viewIndexOfPosition } from './SlotLines';
@@ -40,7 +41,6 @@ import {
 
 export * from './slotTypes';
 
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 export abstract class SlotController<L> extends Component {
   // Bound nodes and assets.
@@ -304,7 +304,8 @@ export abstract class SlotController<L> extends Component {
     const pay = num(d.payLinePrizeValue);
     const stake = num(d.totalBetValue);
     const gm = GameManager.Instance;
-    if (!this.isTrySpin && gm?.UserData && typeof d.balance === 'number') gm.UserData.balance = d.balance;
+    const balance = readNumber(d.balance);
+    if (!this.isTrySpin && gm?.UserData && balance !== undefined) gm.UserData.balance = balance;
 
     if (jackpot !== 0) this.effect(OVERLAY.JACKPOT);
     if (bonus > 0) {

@@ -14,6 +14,7 @@ import { add_commas, moneyRaise } from '../Helper';
 import { t } from '../../i18n/i18n';
 import type { SlotClient } from '../Network/SlotClient';
 import { isRecord } from '../Network/push';
+import { num, readNumber } from '../Network/num';
 import { BONUS_SOUND, runningSlotScreen, screenGone, type SlotScreen } from './SlotBonus';
 
 export const X2_ROUNDS = 3;
@@ -24,8 +25,6 @@ export const X2_WIN_COLOR: Color = { r: 255, g: 255, b: 61 };
 export const X2_LOST_COLOR: Color = { r: 255, g: 255, b: 255 };
 
 export type Side = 'left' | 'right';
-
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 export abstract class SlotGameX2 extends Component {
   // Bound in the prefab.
@@ -167,7 +166,7 @@ export abstract class SlotGameX2 extends Component {
 
   private onAnswer(answer: unknown): void {
     // Only a present answer with a status of 0 or more, to a request of this round.
-    if (!isRecord(answer) || typeof answer.responseStatus !== 'number' || answer.responseStatus < 0) return;
+    if (!isRecord(answer) || num(answer.responseStatus, -1) < 0) return;
     if (!this.awaiting) return;
     this.awaiting = false;
     this.test(answer);
@@ -176,7 +175,8 @@ export abstract class SlotGameX2 extends Component {
   /** An accepted answer: the balance, the new amount, the round's result. */
   test(answer: Record<string, unknown>): void {
     const user = GameManager.Instance?.UserData;
-    if (user && typeof answer.balance === 'number') user.balance = answer.balance;
+    const balance = readNumber(answer.balance);
+    if (user && balance !== undefined) user.balance = balance;
     this.money = num(answer.awardPrizeValue);
     const won = this.money > 0;
     this.play(won ? BONUS_SOUND.GOLD : BONUS_SOUND.STONE);

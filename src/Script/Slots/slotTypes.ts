@@ -6,24 +6,24 @@ import type { SlotClient } from '../Network/SlotClient';
 import type { SlotController } from './SlotController';
 import type { LineGeometry } from './SlotLines';
 
-/** The spin answer as the screen reads it (every field may be missing on a malformed answer). */
+/** The spin answer as the screen reads it (every field may be missing on a malformed answer; numbers may come as text). */
 export interface SpinAnswer {
-  responseStatus?: number;
+  responseStatus?: number | string;
   desc?: string;
   slotData?: string;
-  balance?: number;
-  jackpot?: number;
-  bonusPrizeValue?: number;
+  balance?: number | string;
+  jackpot?: number | string;
+  bonusPrizeValue?: number | string;
   bonusGameData?: string;
-  addFreeSpin?: number;
-  freeSpins?: number;
+  addFreeSpin?: number | string;
+  freeSpins?: number | string;
   isFree?: boolean;
-  payLinePrizeValue?: number;
-  totalBetValue?: number;
+  payLinePrizeValue?: number | string;
+  totalBetValue?: number | string;
   prizeData?: string;
   positionData?: string;
-  x2Value?: number;
-  jackpotFund?: number;
+  x2Value?: number | string;
+  jackpotFund?: number | string;
   [key: string]: unknown;
 }
 

@@ -6,6 +6,7 @@ import { callStaticMethod } from '../../../engine/platform/native';
 import { t } from '../../i18n/i18n';
 import { GameManager, type UserRecord } from '../GameManager';
 import { HttpManager } from '../Network/HttpManager';
+import { num } from '../Network/num';
 import { isAllowedHttpUrl, Settings } from '../Settings';
 import { deviceDescription, NATIVE, platformKind } from './DeviceInfo';
 import { showMessage } from './ThongBao';
@@ -139,7 +140,7 @@ export function loginFacebookSuccess(fbtoken: unknown): void {
   const body = { fbtoken, sourceid: gm?.Sourceid ?? 0, imei: '', ...deviceDescription() };
   HttpManager.makeRequest('POST', '/user/loginfacebook', body, true, (answer?: { code?: number; desc?: string; data?: UserRecord }) => {
     if (!answer) return;
-    if (typeof answer.code === 'number' && answer.code >= 0) {
+    if (num(answer.code, -1) >= 0) {
       const g = GameManager.Instance;
       if (!g) return;
       g.UserData = (answer.data ?? null) as UserRecord | null;

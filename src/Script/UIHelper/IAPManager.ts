@@ -5,6 +5,7 @@ import { callStaticMethod } from '../../../engine/platform/native';
 import { GameManager } from '../GameManager';
 import { accessToken } from '../Network/command';
 import { HttpManager } from '../Network/HttpManager';
+import { num } from '../Network/num';
 import { NATIVE, platformKind } from './DeviceInfo';
 import { showMessage } from './ThongBao';
 
@@ -32,7 +33,7 @@ function post(receipt: PendingReceipt, token: string): void {
   HttpManager.makeRequest('POST', receipt.path, { ...receipt.body, access_token: token }, false, (answer?: { code?: number; desc?: string }) => {
     if (!answer) return;
     showMessage(String(answer.desc ?? ''));
-    if (typeof answer.code === 'number' && answer.code >= 0) GameManager.Instance?.getNewUserinfo();
+    if (num(answer.code, -1) >= 0) GameManager.Instance?.getNewUserinfo();
   }).sendRequest();
 }
 

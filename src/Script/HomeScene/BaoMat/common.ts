@@ -3,6 +3,7 @@
 import { actions } from '../../../../engine/core/actions';
 import type { Node } from '../../../../engine/core/Node';
 import { GameManager, type UserRecord } from '../../GameManager';
+import { readNumber } from '../../Network/num';
 
 /** Controls that open, close or switch a popup act this long after the press. */
 export const PRESS_DELAY = 0.1;
@@ -31,7 +32,7 @@ export function currentUser(): UserRecord | null {
 export function answerCode(answer: unknown): number | null {
   if (!answer || typeof answer !== 'object') return null;
   const code = (answer as { code?: unknown }).code;
-  return typeof code === 'number' ? code : null;
+  return readNumber(code) ?? null;
 }
 
 export function answerDesc(answer: unknown): string {

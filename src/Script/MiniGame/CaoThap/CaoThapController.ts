@@ -11,6 +11,7 @@ import { Toggle } from '../../../../engine/widgets/Toggle';
 import { GameManager } from '../../GameManager';
 import { add_commas, FomatTimeTaiXiu, moneyRaise, RandomInt } from '../../Helper';
 import { CaoThapWS } from '../../Network/CaoThapWS';
+import { num, readNumber } from '../../Network/num';
 import { PopupAnim } from '../../UIHelper/PopupAnim';
 import { findRootNode, POPUP_HOST } from '../../UIHelper/PopupHost';
 import { CardPoker, cardLine, parseCards } from './CardPoker';
@@ -61,10 +62,6 @@ interface TurnAnswer {
   aces_total?: unknown;
 }
 
-const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const isAnswer = (v: unknown): v is TurnAnswer => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -280,7 +277,8 @@ export class CaoThapController extends Component {
     }
     if (num(answer.exec_result) < 0) return;
     const user = GameManager.Instance?.UserData;
-    if (user && typeof answer.balance === 'number' && Number.isFinite(answer.balance)) user.balance = answer.balance;
+    const balance = readNumber(answer.balance);
+    if (user && balance !== undefined) user.balance = balance;
     const step = num(answer.step);
     const prize = num(answer.prize_value);
     const card = num(answer.card_id);

@@ -16,6 +16,7 @@ import { t } from '../../../i18n/i18n';
 import { GameManager } from '../../GameManager';
 import { moneyRaise, RandomInt } from '../../Helper';
 import { PhucLocWS } from '../../Network/PhucLocWS';
+import { num, readNumber } from '../../Network/num';
 import { openGamePopup } from '../../UIHelper/PopupHost';
 import { ThongBao } from '../../UIHelper/ThongBao';
 import { PhhucLocHelp } from './PhhucLocHelp';
@@ -106,10 +107,6 @@ function stopTagged(node: Node | null | undefined, tag: number): void {
 }
 
 const isAnswer = (v: unknown): v is SpinAnswer => typeof v === 'object' && v !== null && !Array.isArray(v);
-const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
 
 export class PhucLocController extends Component {
   static cname = 'PhucLocController';
@@ -261,7 +258,8 @@ export class PhucLocController extends Component {
     // An answer heard after the window was closed and reopened finds the controls freed by the reset.
     if (!this.IsSpinning) this.IsSpinning = true;
     const user = GameManager.Instance?.UserData;
-    if (user && typeof payload.balance === 'number' && Number.isFinite(payload.balance)) user.balance = payload.balance;
+    const balance = readNumber(payload.balance);
+    if (user && balance !== undefined) user.balance = balance;
     const slot = (typeof payload.slotData === 'string' ? payload.slotData : '').split(',').map((s) => Number.parseInt(s, 10));
     const cells = reorderSlotData(slot);
     const columns = this.columns();

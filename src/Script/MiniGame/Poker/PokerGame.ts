@@ -10,6 +10,7 @@ import type { Toggle } from '../../../../engine/widgets/Toggle';
 import { GameManager } from '../../GameManager';
 import { add_commas, moneyRaise, RandomInt } from '../../Helper';
 import { MiniPokerWS } from '../../Network/MiniPokerWS';
+import { num, readNumber } from '../../Network/num';
 import { openGamePopup } from '../../UIHelper/PopupHost';
 import { ThongBao } from '../../UIHelper/ThongBao';
 import { CardPoker, parseCards } from '../CaoThap/CardPoker';
@@ -65,10 +66,6 @@ function stopTagged(node: Node, tag: number): void {
 }
 
 const isAnswer = (v: unknown): v is SpinAnswer => typeof v === 'object' && v !== null && !Array.isArray(v);
-const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
 
 export class PokerGame extends Component {
   static cname = 'PokerGame';
@@ -210,7 +207,8 @@ export class PokerGame extends Component {
   /** The stop phase with the kept answer. */
   _spinResult(answer: SpinAnswer): void {
     const user = GameManager.Instance?.UserData;
-    if (user && typeof answer.balance === 'number' && Number.isFinite(answer.balance)) user.balance = answer.balance;
+    const balance = readNumber(answer.balance);
+    if (user && balance !== undefined) user.balance = balance;
     if (this.lblSpinID) this.lblSpinID.string = `#${answer.spinId ?? ''}`;
     const cards = parseCards(typeof answer.cardResult === 'string' ? answer.cardResult : '');
     const gap = this._timeendSpin;

@@ -6,6 +6,7 @@ import type { Label } from '../../../../engine/widgets/Label';
 import { GameManager } from '../../GameManager';
 import { add_commas } from '../../Helper';
 import { TaiXiuWS } from '../../Network/TaiXiuWS';
+import { num, readNumber } from '../../Network/num';
 import { KEY_DELETE, KEY_THOUSAND, NoeBet } from './NoeBet';
 import type { TaiXiuController } from './TaiXiuController';
 
@@ -114,14 +115,15 @@ export class TaiXiuBetting {
   onBetAnswer(answer: unknown): void {
     if (!answer || typeof answer !== 'object') return;
     const a = answer as Record<string, unknown>;
-    if (!(Number(a.responseStatus) >= 0)) {
+    if (!(num(a.responseStatus, -1) >= 0)) {
       this.ui.Toast(a.desc == null ? '' : String(a.desc));
       return;
     }
     const user = GameManager.Instance?.UserData;
-    if (user && typeof a.balance === 'number' && Number.isFinite(a.balance)) user.balance = a.balance;
-    if (this.ui.lblmyBetTai) this.ui.lblmyBetTai.string = add_commas(a.totaltai as number);
-    if (this.ui.lblmyBetXiu) this.ui.lblmyBetXiu.string = add_commas(a.totalxiu as number);
+    const balance = readNumber(a.balance);
+    if (user && balance !== undefined) user.balance = balance;
+    if (this.ui.lblmyBetTai) this.ui.lblmyBetTai.string = add_commas(num(a.totaltai));
+    if (this.ui.lblmyBetXiu) this.ui.lblmyBetXiu.string = add_commas(num(a.totalxiu));
   }
 
   private pendingLabel(): Label | null {

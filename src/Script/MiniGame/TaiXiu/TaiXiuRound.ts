@@ -9,6 +9,7 @@ import { Node as SceneNode } from '../../../../engine/core/Node';
 import { Sprite } from '../../../../engine/widgets/Sprite';
 import { GameManager } from '../../GameManager';
 import { add_commas, FomatTimeTaiXiu } from '../../Helper';
+import { num, readNumber } from '../../Network/num';
 import { TaiXiuWS, type SoiCauEntry } from '../../Network/TaiXiuWS';
 import { isBettingPhase } from '../MiniGameIcon';
 import { Move } from '../Move';
@@ -72,25 +73,27 @@ export class TaiXiuRound {
 
   /** A result is held for the round on screen. */
   holdsResult(): boolean {
-    return this.sumDie >= 0 && this.heldSession === TaiXiuWS.Instance?.currentSession.sessionid;
+    const round = readNumber(TaiXiuWS.Instance?.currentSession.sessionid);
+    return this.sumDie >= 0 && round !== undefined && this.heldSession === round;
   }
 
   onSession(payload: unknown): void {
     const s = TaiXiuWS.Instance?.currentSession;
     if (payload == null || !s) return;
-    const result = s.trangthai === 1;
-    if (result && s.time === 0) GameManager.Instance?.getNewUserinfo();
-    if (result && s.time === AUTO_REVEAL_AT && this.holdsResult()) {
+    const result = num(s.trangthai, -1) === 1;
+    const time = num(s.time, -1);
+    if (result && time === 0) GameManager.Instance?.getNewUserinfo();
+    if (result && time === AUTO_REVEAL_AT && this.holdsResult()) {
       const sum = this.sumDie;
       this.dropHeld();
       this.moveBowl(BOWL_LIFTED, () => this.showResultWidthDiceSum(sum));
     }
     const ui = this.ui;
     if (ui.lblTimeRemaining) {
-      ui.lblTimeRemaining.string = FomatTimeTaiXiu(s.time);
+      ui.lblTimeRemaining.string = FomatTimeTaiXiu(num(s.time));
       ui.lblTimeRemaining.node.color = { ...(isBettingPhase(s.trangthai) ? RoundColors.countdownBetting : RoundColors.countdownOther) };
     }
-    if (result && s.time === 1) this._reset(true);
+    if (result && time === 1) this._reset(true);
     if (ui.lblPhien) ui.lblPhien.string = `#${s.sessionid}`;
     if (ui.lblUserXiu) ui.lblUserXiu.string = String(s.tonguserdatxiu);
     if (ui.lblUserTai) ui.lblUserTai.string = String(s.tonguserdattai);
@@ -103,23 +106,23 @@ export class TaiXiuRound {
     const r = payload as DiceResult;
     const dice = this.ui.nodeDices?.children ?? [];
     [r.dice1, r.dice2, r.dice3].forEach((d, i) => {
-      const face = this.ui.arrayDices[Number(d) - 1];
+      const face = this.ui.arrayDices[num(d) - 1];
       const sprite = dice[i]?.getComponent(Sprite);
       if (face && sprite) sprite.spriteFrame = face;
     });
     if (this.isNan) {
-      this.sumDie = Number(r.diceSum);
-      this.heldSession = TaiXiuWS.Instance?.currentSession.sessionid ?? null;
+      this.sumDie = num(r.diceSum, -1);
+      this.heldSession = readNumber(TaiXiuWS.Instance?.currentSession.sessionid) ?? null;
       return;
     }
-    const sum = r.diceSum;
+    const sum = num(r.diceSum);
     this.moveBowl(BOWL_LIFTED, () => this.showResultWidthDiceSum(sum));
   }
 
   showResultWidthDiceSum(sum: number): void {
     TaiXiuWS.Instance?.SoiCau();
     const ui = this.ui;
-    const tai = Number(sum) >= TAI_MIN_SUM;
+    const tai = num(sum) >= TAI_MIN_SUM;
     if (ui.lblSum) {
       ui.lblSum.string = String(sum);
       ui.lblSum.node.color = { ...(tai ? RoundColors.sumTai : RoundColors.sumXiu) };
@@ -148,7 +151,7 @@ export class TaiXiuRound {
     for (const old of [...strip.children]) old.destroy();
     entries.forEach((entry, i) => {
       const newest = i === entries.length - 1;
-      const side = entry?.locationIdWin === TaiXiuWS.ResultType.TAI ? this.ui.sprChamTai : this.ui.sprChamXiu;
+      const side = readNumber(entry?.locationIdWin) === TaiXiuWS.ResultType.TAI ? this.ui.sprChamTai : this.ui.sprChamXiu;
       const dot = this.makeDot(`dot${i}`, newest ? this.ui.sprDotEnd : side);
       if (newest) {
         const inner = this.makeDot('dot', side);
@@ -175,7 +178,7 @@ export class TaiXiuRound {
   private onBowlMove(touch: EventTouch): void {
     const s = TaiXiuWS.Instance?.currentSession;
     const bowl = this.ui.nodeBat;
-    if (!this.isNan || !s || s.trangthai !== 1 || !(s.time > AUTO_REVEAL_AT) || !this.holdsResult() || !bowl) return;
+    if (!this.isNan || !s || num(s.trangthai, -1) !== 1 || !(num(s.time) > AUTO_REVEAL_AT) || !this.holdsResult() || !bowl) return;
     eventBus.emit(Move.EVENT_MINIGAME_MOVESTATE, true);
     // Measured before the move: a bowl pulled past the line reveals on the next move.
     if (Math.hypot(bowl.x, bowl.y) < REVEAL_DISTANCE) {

@@ -1,5 +1,6 @@
 // Where the statistics popup puts its dots: the charts over a window of rounds and the two result
 // grids, in their containers' own space (x to the right, y up). Pure, so the geometry is testable.
+import { readNumber } from '../../Network/num';
 import { TaiXiuWS } from '../../Network/TaiXiuWS';
 
 export interface Point {
@@ -25,7 +26,7 @@ const TURN_LEFT = -1;
 
 /** The winning side of a statistics entry is TAI (0, also sent as "0"). */
 export function isTai(locationIdWin: unknown): boolean {
-  return locationIdWin !== null && locationIdWin !== undefined && locationIdWin !== '' && Number(locationIdWin) === TaiXiuWS.ResultType.TAI;
+  return readNumber(locationIdWin) === TaiXiuWS.ResultType.TAI;
 }
 
 /** x of the entry at position i of the reversed window (oldest at the left). */

@@ -11,6 +11,7 @@ import { GameManager } from '../../GameManager';
 import { add_commas, moneyRaise } from '../../Helper';
 import { Shop } from '../../HomeScene/Shop';
 import { VoveZiWS } from '../../Network/VoveZiWS';
+import { num } from '../../Network/num';
 import {
   ALL_LINES,
   dealRoom,
@@ -259,8 +260,7 @@ export class VoveZiController extends SlotController<string> {
       this.clearforNewspin();
       this.prizeDatas = splitEntries(this.data?.prizeData);
       this.positionData = splitEntries(this.data?.positionData);
-      const x2 = this.data?.x2Value;
-      if (typeof x2 === 'number' && x2 > 0 && this.btnX2) this.btnX2.interactable = true;
+      if (num(this.data?.x2Value) > 0 && this.btnX2) this.btnX2.interactable = true;
     }
     this.showCaption('txtSpin');
     this.iSstartAuto = false;
