@@ -138,11 +138,13 @@ export function paintFrame(ctx: Ctx, spec: FrameSpec, w: number, h: number, capt
       return;
     }
     case 'icon': {
+      // The rim is stroked on the circle's line, half outside it: keep all of it inside the box.
+      const line = Math.max(1, m * 0.05);
       ctx.beginPath();
-      ctx.arc(w / 2, h / 2, m / 2 - 1, 0, Math.PI * 2);
+      ctx.arc(w / 2, h / 2, m / 2 - line / 2 - 0.5, 0, Math.PI * 2);
       ctx.fillStyle = '#2a3350';
       ctx.fill();
-      ctx.lineWidth = Math.max(1, m * 0.05);
+      ctx.lineWidth = line;
       ctx.strokeStyle = '#e0b020';
       ctx.stroke();
       fitText(ctx, spec.glyph, w / 2, h / 2, m * 0.72, m * 0.5, '#ffffff');

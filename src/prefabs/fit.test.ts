@@ -10,7 +10,7 @@ import { ThongBao } from '../Script/UIHelper/ThongBao';
 import { buildUpdateScene } from '../scenes/UpdateScene';
 import { buildLoadingNode, buildMessageBox } from './messageBox';
 import { buildOtpNode } from './otp';
-import { misfit } from './fitTestKit';
+import { misfit, screenFaults } from './fitTestKit';
 
 let te: TestEngine;
 beforeEach(() => {
@@ -44,6 +44,7 @@ describe.each([
     const all = labelsUnder(director.getScene()!);
     expect(all.length).toBeGreaterThan(15);
     expect(all.map(misfit).filter(Boolean)).toEqual([]);
+    expect(screenFaults(director.getScene()!)).toEqual([]);
   });
 
   // Button captions are short phrases; long ones (a lobby's running text) only appear as the message.

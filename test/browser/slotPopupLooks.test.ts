@@ -3,7 +3,23 @@
 // after a won round, and the shared lists. Each is photographed.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromiumPath, clickNode, labelText, nodeSelector, reportSkip, screenshot, startHarness, type Harness } from './harness';
+import { chromiumPath, clickNode, labelText, nodePixel, nodeSelector, reportSkip, screenshot, startHarness, type Harness } from './harness';
+
+/** The gold of a round icon's rim. */
+const RIM = [224, 176, 32];
+const isRim = (c: number[]) => c.slice(0, 3).every((v, i) => Math.abs(v - RIM[i]!) < 40);
+
+/** A round icon drawn whole: its rim shows just inside its box's top and bottom, and nothing of it on the box's edge itself. */
+async function roundInside(page: Page, path: string, size: number): Promise<boolean[]> {
+  const edge = 0.4 / size;
+  const rim = 2.5 / size;
+  return [
+    !isRim(await nodePixel(page, path, 0.5, edge)),
+    isRim(await nodePixel(page, path, 0.5, rim)),
+    isRim(await nodePixel(page, path, 0.5, 1 - rim)),
+    !isRim(await nodePixel(page, path, 0.5, 1 - edge)),
+  ];
+}
 
 reportSkip('slot popup looks');
 
@@ -33,6 +49,8 @@ describe.skipIf(!chromiumPath)('slot popups of every slot in Chromium', () => {
         await clickNode(page, `nodePopUp/${name}/body/nodeBody/item8`);
         await page.waitForTimeout(700);
         expect(await labelText(page, `nodePopUp/${name}/body/money/value`)).toBe('500');
+        // The revealed coin is round, not cut flat at its box's top and bottom.
+        if (name === 'VoveZiBonus') expect(await roundInside(page, `nodePopUp/${name}/body/nodeBody/item3/bonus_GoldWin`, 120)).toEqual([true, true, true, true]);
         await screenshot(page, `slot-${name}-${lang}`);
         await page.evaluate((n) => (window as unknown as { slotPopups: { hide(n: string): void } }).slotPopups.hide(n), name);
       }

@@ -138,6 +138,20 @@ describe.skipIf(!chromiumPath)('Tai Xiu popups in Chromium', () => {
     const sum = Number(await labelText(page, `${DETAIL}/bg/dia/Sum`));
     expect(sum).toBeGreaterThanOrEqual(3);
     expect(await labelText(page, `${DETAIL}/bg/lblTitle`)).toBe('CHI TIẾT PHIÊN');
+    // The winning side's emblem pulses; the other rests.
+    const emblemScales = () =>
+      page.evaluate(
+        (paths) => paths.map((p) => (document.querySelector(`[data-node="${p}"] > canvas.skeleton`) as HTMLElement | null)?.style.transform ?? 'missing'),
+        [`${DETAIL}/bg/spinTai`, `${DETAIL}/bg/spinXiu`],
+      );
+    const seen = [await emblemScales()];
+    for (let i = 0; i < 4; i++) {
+      await page.waitForTimeout(120);
+      seen.push(await emblemScales());
+    }
+    const [winner, loser] = sum > 10 ? [0, 1] : [1, 0];
+    expect(new Set(seen.map((s) => s[winner])).size).toBeGreaterThan(1);
+    expect(seen.map((s) => s[loser])).toEqual(seen.map(() => ''));
     await screenshot(page, 'taixiu-round-detail');
 
     // Older, one round at a time, back to the round of the bet: it lists the player on TAI.

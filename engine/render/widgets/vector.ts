@@ -121,6 +121,17 @@ const STAND_IN = 96;
 const playing = (e: TrackEntry) => e.duration > 0 && (e.loop || e.trackTime < e.duration);
 
 /**
+ * How the stand-in shows an animation, when the skeleton's data names one (`{ looks: { idle: 'still',
+ * won: 'glow' } }`): "still" holds the picture, "glow" adds the highlight frame and a deeper pulse.
+ * Either way the data's own frame is painted, as the animation names no picture of its own.
+ */
+function standInLook(sk: Skeleton, anim: string): 'still' | 'glow' | undefined {
+  const looks = (sk.skeletonData?.data as { looks?: Record<string, unknown> } | null)?.looks;
+  const look = looks?.[anim];
+  return look === 'still' || look === 'glow' ? look : undefined;
+}
+
+/**
  * Skeletons: no skeleton runtime ships, so the stand-in paints the frame named
  * "<skeleton data name>/<animation>" (so "slot/zazedez" playing "3" is that slot symbol) and, while a
  * track plays, pulses with the animation's phase. A name ending in "_A" (a highlight) adds a glow.
@@ -144,7 +155,8 @@ registerDrawer<Skeleton>('Skeleton', {
     }
     const entry = sk.getCurrent(0);
     const anim = entry?.animation ?? '';
-    const highlight = anim.endsWith('_A');
+    const look = standInLook(sk, anim);
+    const highlight = anim.endsWith('_A') || look === 'glow';
     const base = highlight ? anim.slice(0, -2) : anim;
     const data = sk.skeletonData?.name ?? '';
     const st = layer.state as { key?: string };
@@ -159,7 +171,7 @@ registerDrawer<Skeleton>('Skeleton', {
         ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
         const inset = highlight ? 6 : 0;
         ctx.translate(inset, inset);
-        const name = base ? (data ? `${data}/${base}` : base) : data;
+        const name = base && look === undefined ? (data ? `${data}/${base}` : base) : data;
         paintFrame(ctx, parseFrameName(name), w - inset * 2, h - inset * 2, parseFrameName(name).kind === 'unknown' ? base || data : undefined);
         if (highlight) {
           ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
@@ -170,14 +182,15 @@ registerDrawer<Skeleton>('Skeleton', {
       }
     }
     // The playing animation shows as a pulse over its length; one that ended holds still.
-    if (entry && playing(entry) && sk.timeScale > 0) {
+    if (entry && playing(entry) && sk.timeScale > 0 && look !== 'still') {
       const phase = (entry.trackTime % entry.duration) / entry.duration;
-      canvas.style.transform = `scale(${(1 + 0.06 * Math.sin(phase * Math.PI * 2)).toFixed(4)})`;
+      const depth = look === 'glow' ? 0.12 : 0.06;
+      canvas.style.transform = `scale(${(1 + depth * Math.sin(phase * Math.PI * 2)).toFixed(4)})`;
     } else canvas.style.transform = '';
   },
   live(sk) {
     const e = sk.getCurrent(0);
-    return !!e && playing(e) && sk.timeScale > 0;
+    return !!e && playing(e) && sk.timeScale > 0 && standInLook(sk, e.animation) !== 'still';
   },
 });
 

@@ -127,7 +127,7 @@ export class History extends PooledList<TransactionRecord> {
     this.setRowText(row, 'lbMaGD', entry.transId);
     this.setRowText(row, 'lblTime', entry.time);
     this.setRowText(row, 'lblDichVu', shortServiceName(entry.serviceName));
-    this.setRowAmount(row, 'lblPhatSinh', entry.moneyChange);
+    this.setRowOutcome(row, 'lblPhatSinh', entry.moneyChange);
     this.setRowAmount(row, 'lblSoDu', entry.balance);
     this.onRowTap(row, 'NONE', (_entry, index) => this.showChiTiet(index));
   }

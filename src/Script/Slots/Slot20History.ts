@@ -27,7 +27,7 @@ export class Slot20History extends Slot20List<SlotHistoryEntry> {
     this.setRowText(row, 'lblTime', e.createDate);
     this.setRowText(row, 'lblPhong', roomText(e.roomId));
     this.setRowAmount(row, 'lblCuoc', e.totalBetValue);
-    this.setRowAmount(row, 'lblThang', e.totalPrizeValue);
+    this.setRowOutcome(row, 'lblThang', e.totalPrizeValue);
     this.setRowText(row, 'lblNhan', '');
   }
 }

@@ -15,8 +15,14 @@ import { Label } from '../../../engine/widgets/Label';
 import { NodePool } from '../../../engine/widgets/NodePool';
 import type { ScrollView } from '../../../engine/widgets/ScrollView';
 import { Sprite } from '../../../engine/widgets/Sprite';
+import type { Color } from '../../../engine/core/Node';
 import { add_commas, type AmountInput } from '../Helper';
+import { num } from '../Network/num';
 import { PoolHandler } from './PoolHandler';
+
+/** Colours of a gain and of nothing won or a loss in a history row. */
+export const OUTCOME_GAIN: Color = { r: 90, g: 210, b: 110 };
+export const OUTCOME_LOSS: Color = { r: 225, g: 105, b: 105 };
 
 /** Share of the scroll range past which the next row is added. */
 const GROW_AT = 0.8;
@@ -122,6 +128,16 @@ export abstract class PooledList<T = unknown> extends Component {
   /** Like `setRowText`, as amount text. */
   protected setRowAmount(row: Node, name: string, amount: AmountInput): void {
     this.setRowText(row, name, add_commas(amount));
+  }
+
+  /**
+   * Like `setRowAmount`, for what a row brought the player: a gain reads in the gain colour, nothing
+   * or a loss in the loss colour, so the two read apart at a glance. Set on every fill, as rows are reused.
+   */
+  protected setRowOutcome(row: Node, name: string, amount: AmountInput): void {
+    this.setRowAmount(row, name, amount);
+    const label = row.getChildByName(name)?.getComponent(Label);
+    if (label) label.color = { ...(num(amount) > 0 ? OUTCOME_GAIN : OUTCOME_LOSS) };
   }
 
   /**

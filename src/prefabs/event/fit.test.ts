@@ -8,7 +8,7 @@ import { Label } from '../../../engine/widgets/Label';
 import { en, init, t, vi } from '../../i18n/i18n';
 import { buildMiniGameLayer } from '../minigame/nodeminiGame';
 import { buildChatRow, buildEventPanel, buildJackpotRow } from './EventController';
-import { misfit, runCentredScene } from '../fitTestKit';
+import { misfit, runCentredScene, screenFaults } from '../fitTestKit';
 
 let te: TestEngine;
 beforeEach(() => {
@@ -49,5 +49,6 @@ describe.each([
     const all = director.getScene()!.getComponentsInChildren(Label);
     expect(all.length).toBeGreaterThan(20);
     expect(all.map(misfit).filter(Boolean)).toEqual([]);
+    expect(screenFaults(director.getScene()!)).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@ import { Label } from '../../../engine/widgets/Label';
 import { en, init, vi } from '../../i18n/i18n';
 import { buildForgetPass } from './forgetPass';
 import { buildLobby } from './lobby';
-import { misfitBy } from '../fitTestKit';
+import { misfitBy, screenFaults } from '../fitTestKit';
 
 let te: TestEngine;
 beforeEach(() => {
@@ -39,5 +39,6 @@ describe.each([
     const all = scene.getComponentsInChildren(Label).filter((l) => l.node.getPath() !== 'Canvas/runningText/txtRunningText');
     expect(all.length).toBeGreaterThan(60);
     expect(all.map(misfit).filter(Boolean)).toEqual([]);
+    expect(screenFaults(director.getScene()!)).toEqual([]);
   });
 });

@@ -14,7 +14,7 @@ import { buildPhucLocLine } from './phucloc/line';
 import { buildPhucLoc } from './phucloc/PhucLoc';
 import { buildMiniPokerHelp } from './poker/help';
 import { buildPokerGame } from './poker/PokerGame';
-import { misfit, runCentredScene } from '../fitTestKit';
+import { misfit, runCentredScene, screenFaults } from '../fitTestKit';
 
 let te: TestEngine;
 beforeEach(() => {
@@ -65,6 +65,7 @@ describe.each([
     for (const l of labels) if (LONGEST[l.node.name]) l.string = LONGEST[l.node.name]!;
     te.step();
     expect(labels.map(misfit).filter(Boolean)).toEqual([]);
+    expect(screenFaults(director.getScene()!)).toEqual([]);
   });
 
   it.each([
@@ -86,5 +87,6 @@ describe.each([
     for (const l of row.getComponentsInChildren(Label)) l.string = LONGEST[l.node.name] ?? (l.node.name === 'lblPhong' ? '10♥   10♦   10♣   10♠   A♥   ' : 'Thùng Phá Sảnh J');
     te.step();
     expect(director.getScene()!.getComponentsInChildren(Label).map(misfit).filter(Boolean)).toEqual([]);
+    expect(screenFaults(director.getScene()!)).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@ import type { Node } from '../../../engine/core/Node';
 import { Label } from '../../../engine/widgets/Label';
 import { en, init, vi } from '../../i18n/i18n';
 import { createSlotsFixture, spinAnswer, type SlotFixture, type Word } from '../../Script/Slots/slotsFixture';
-import { misfitBy } from '../fitTestKit';
+import { misfitBy, screenFaults } from '../fitTestKit';
 
 const misfit = misfitBy({ skipHidden: true });
 
@@ -33,6 +33,7 @@ describe.each([
     fx = createSlotsFixture(word, { play: false });
     const scene = director.getScene()!;
     expect(misfits(scene)).toEqual([]);
+    expect(screenFaults(scene)).toEqual([]);
     fx.cfg.enterPlay(fx);
     fx.gm.UserData!.balance = 99_999_999_999;
     fx.info({ responseStatus: 0, freeSpins: 999, roomId: 1 });
@@ -42,15 +43,19 @@ describe.each([
     expect(fx.text('topBar/money/lblMymoney')).toBe('99.999.999.999');
     expect(fx.text('bottomBar/win/value')).toBe('9.999.999.999');
     expect(misfits(scene)).toEqual([]);
+    expect(screenFaults(scene)).toEqual([]);
     fx.cfg.autoOn(fx);
     fx.te.step(2);
     expect(misfits(scene)).toEqual([]);
+    expect(screenFaults(scene)).toEqual([]);
     fx.ctl._reset();
     fx.te.tap(trySpin);
     fx.te.advance(1);
     expect(misfits(scene)).toEqual([]);
+    expect(screenFaults(scene)).toEqual([]);
     fx.te.tap('Canvas/topBar/btnHelp');
     fx.te.step(2);
     expect(misfits(fx.popups)).toEqual([]);
+    expect(screenFaults(fx.popups)).toEqual([]);
   });
 });

@@ -3,19 +3,16 @@
 import type { Node } from '../../../engine/core/Node';
 import { Prefab, resources } from '../../../engine/core/resources';
 import { Animation, AnimationClip } from '../../../engine/widgets/Animation';
-import { BlockInputEvents } from '../../../engine/widgets/BlockInputEvents';
 import type { Button } from '../../../engine/widgets/Button';
 import { Overflow } from '../../../engine/widgets/Label';
 import type { Component, ComponentClass } from '../../../engine/core/Node';
-import { add_commas } from '../../Script/Helper';
-import { defaultRooms } from '../../Script/Network/JackpotClient';
 import type { SlotController } from '../../Script/Slots/SlotController';
 import { BodyGame } from '../../Script/UIHelper/BodyGame';
 import { PopupAnim } from '../../Script/UIHelper/PopupAnim';
 import { popupRoot } from '../home/parts';
 import { frames, textNode } from '../look';
 import { addSprite, buttonNode, makeNode } from '../widgetNodes';
-import { buildSettings, phraseNode } from './parts';
+import { buildSlotTopBar, phraseNode } from './parts';
 import { slotText } from './texts';
 import { PAY_TEXTS, SLOT_POPUP_PREFABS } from './zazedez';
 
@@ -53,41 +50,21 @@ export function buildReelOverlays(parent: Node, ctl: ImageSlot & { nodeTrySpin: 
   ctl.lblMoneyWinAnim = win;
 }
 
-/** Back, the game's name, the jackpot, the balance with its top-up button, the four menu buttons and the settings. */
+/** The second and third slots' top bar: the same pieces and places, their own title. */
 export function buildImageTopBar(canvas: Node, ctl: ImageSlot, titleKey: string): Node {
-  const bar = makeNode('topBar', { y: H / 2 - TOP_H / 2, width: W, height: TOP_H }, canvas);
-  addSprite(bar, 'solid/#160c22');
-  bar.addComponent(BlockInputEvents);
-  on(buttonNode(bar, 'btnBack', 'icon/back', { x: -590, width: 64, height: 64 }), () => ctl.onclickback());
-  phraseNode(bar, 'lblGameName', titleKey, { x: -420, width: 250, height: 44 }, 'heading').overflow = Overflow.SHRINK;
-
-  const jackpot = makeNode('jackpot', { x: -120, width: 330, height: 72 }, bar);
-  addSprite(jackpot, 'panel/brown');
-  textNode(jackpot, 'caption', slotText('JACKPOT'), { y: 22, width: 300, height: 24 }, 'muted').enableWrapText = false;
-  ctl.lblJackPot = textNode(jackpot, 'lblJackPot', add_commas(defaultRooms()[0]!.jackpot_value), { y: -10, width: 310, height: 44 }, 'amount');
-  ctl.lblJackPot.enableWrapText = false;
-
-  const money = makeNode('money', { x: 175, width: 230, height: 56 }, bar);
-  addSprite(money, frames.field);
-  addSprite(makeNode('coin', { x: -94, width: 36, height: 36 }, money), 'icon/coin');
-  ctl.lblMymoney = textNode(money, 'lblMymoney', '0', { x: 18, width: 180, height: 44 }, 'gold');
-  ctl.lblMymoney.enableWrapText = false;
-  on(buttonNode(bar, 'btnPlus', 'icon/plus', { x: 320, width: 52, height: 52 }), () => ctl.onclickNapTien());
-
-  const icons: [string, string, () => void][] = [
-    ['btnLShu', 'icon/star', () => ctl.onclickLShu()],
-    ['btnHonor', 'icon/trophy', () => ctl.onclickHonor()],
-    ['btnHistory', 'icon/history', () => ctl.onclickHistory()],
-    ['btnHelp', 'icon/help', () => ctl.onclickHelp()],
-  ];
-  icons.forEach(([name, frame, act], i) => on(buttonNode(bar, name, frame, { x: 392 + 52 * i, width: 46, height: 46 }), act));
-  const settings = buildSettings(bar, { x: 606, width: 46, height: 46 });
-  settings.button.node.name = 'btnSetting';
-  on(settings.button, (e) => ctl.onclickSettings(e as { target?: Node }));
-  settings.music.checkEvents.add((t) => ctl.onclickSound(t));
-  settings.effects.checkEvents.add((t) => ctl.onclickMusic(t));
-  bar.zIndex = 2;
-  return bar;
+  return buildSlotTopBar(canvas, ctl, {
+    titleKey,
+    titleRole: 'heading',
+    title: { x: -420, width: 250 },
+    jackpot: { x: -120, width: 330 },
+    moneyX: 175,
+    plus: { name: 'btnPlus', x: 320 },
+    icons: ['btnLShu', 'btnHonor', 'btnHistory', 'btnHelp'],
+    iconsX: 392,
+    settingsX: 606,
+    settingsName: 'btnSetting',
+    bindBack: false,
+  });
 }
 
 const PULSE = 0.5;

@@ -6,16 +6,21 @@ import { Animation, AnimationClip } from '../../../engine/widgets/Animation';
 import { AudioSource } from '../../../engine/widgets/AudioSource';
 import { BlockInputEvents, Mask } from '../../../engine/widgets/BlockInputEvents';
 import type { Button } from '../../../engine/widgets/Button';
-import { type Label } from '../../../engine/widgets/Label';
+import { Overflow, type Label } from '../../../engine/widgets/Label';
 import { ParticleSystem } from '../../../engine/widgets/ParticleSystem';
 import { Toggle } from '../../../engine/widgets/Toggle';
 import { LabelLocalized } from '../../i18n/LabelLocalized';
 import { add_commas } from '../../Script/Helper';
+import { defaultRooms } from '../../Script/Network/JackpotClient';
+import type { SlotController } from '../../Script/Slots/SlotController';
 import type { LineGeometry } from '../../Script/Slots/SlotLines';
 import { frames, textNode, type TextRole } from '../look';
 import { addSprite, buttonNode, makeNode, type Box } from '../widgetNodes';
 import { slotClip } from './sounds';
 import { slotText } from './texts';
+
+/** Height of every slot screen's top bar. */
+export const TOP_BAR_H = 84;
 
 /** A label whose text is a phrase, looked up once when it loads. */
 export function phraseNode(parent: Node, name: string, key: string, box: Box, role: TextRole = 'body'): Label {
@@ -184,4 +189,75 @@ export function roomJackpot(entry: Node, name: string, jackpot: number): Label {
   const label = textNode(amount, name, add_commas(jackpot), { width: 220, height: 40 }, 'amount');
   label.enableWrapText = false;
   return label;
+}
+
+/** What a slot's top bar needs of its screen. */
+export type TopBarSlot = SlotController<string> & { onclickNapTien(): void; onclickHelp(): void };
+export type TopBarIcon = 'btnHistory' | 'btnHonor' | 'btnLShu' | 'btnHelp';
+
+/** Where each slot puts the pieces of its top bar; x is from the bar's centre. */
+export interface TopBarSpec {
+  titleKey: string;
+  /** The first slot's title is as big as its popups'; the others shrink a heading to fit. */
+  titleRole: 'title' | 'heading';
+  title: { x: number; width: number };
+  jackpot: { x: number; width: number };
+  moneyX: number;
+  plus: { name: string; x: number };
+  /** The four list and help buttons, left to right, from `iconsX` 52 apart. */
+  icons: readonly TopBarIcon[];
+  iconsX: number;
+  settingsX: number;
+  settingsName?: string;
+  /** Whether the back button is bound to the screen, which then locks it during a spin. */
+  bindBack: boolean;
+}
+
+const ICON_FRAMES: Record<TopBarIcon, string> = {
+  btnHistory: 'icon/history',
+  btnHonor: 'icon/trophy',
+  btnLShu: 'icon/star',
+  btnHelp: 'icon/help',
+};
+
+/** Back, the game's name, the jackpot, the balance with its top-up button, the four menu buttons and the settings. */
+export function buildSlotTopBar(canvas: Node, ctl: TopBarSlot, spec: TopBarSpec): Node {
+  const on = (b: Button, handler: (e: unknown) => void) => b.clickEvents.add(handler);
+  const bar = makeNode('topBar', { y: 720 / 2 - TOP_BAR_H / 2, width: 1280, height: TOP_BAR_H }, canvas);
+  addSprite(bar, 'solid/#160c22');
+  bar.addComponent(BlockInputEvents);
+  const back = buttonNode(bar, 'btnBack', 'icon/back', { x: -590, width: 64, height: 64 });
+  on(back, () => ctl.onclickback());
+  if (spec.bindBack) ctl.btnBack = back;
+  const title = phraseNode(bar, 'lblGameName', spec.titleKey, { x: spec.title.x, width: spec.title.width, height: 44 }, spec.titleRole);
+  if (spec.titleRole === 'heading') title.overflow = Overflow.SHRINK;
+
+  const jackpot = makeNode('jackpot', { x: spec.jackpot.x, width: spec.jackpot.width, height: 72 }, bar);
+  addSprite(jackpot, 'panel/brown');
+  textNode(jackpot, 'caption', slotText('JACKPOT'), { y: 22, width: 300, height: 24 }, 'muted').enableWrapText = false;
+  ctl.lblJackPot = textNode(jackpot, 'lblJackPot', add_commas(defaultRooms()[0]!.jackpot_value), { y: -10, width: spec.jackpot.width - 20, height: 44 }, 'amount');
+  ctl.lblJackPot.enableWrapText = false;
+
+  const money = makeNode('money', { x: spec.moneyX, width: 230, height: 56 }, bar);
+  addSprite(money, frames.field);
+  addSprite(makeNode('coin', { x: -94, width: 36, height: 36 }, money), 'icon/coin');
+  ctl.lblMymoney = textNode(money, 'lblMymoney', '0', { x: 18, width: 180, height: 44 }, 'gold');
+  ctl.lblMymoney.enableWrapText = false;
+  on(buttonNode(bar, spec.plus.name, 'icon/plus', { x: spec.plus.x, width: 52, height: 52 }), () => ctl.onclickNapTien());
+
+  const acts: Record<TopBarIcon, () => void> = {
+    btnHistory: () => ctl.onclickHistory(),
+    btnHonor: () => ctl.onclickHonor(),
+    btnLShu: () => ctl.onclickLShu(),
+    btnHelp: () => ctl.onclickHelp(),
+  };
+  spec.icons.forEach((name, i) => on(buttonNode(bar, name, ICON_FRAMES[name], { x: spec.iconsX + 52 * i, width: 46, height: 46 }), acts[name]));
+  const settings = buildSettings(bar, { x: spec.settingsX, width: 46, height: 46 });
+  if (spec.settingsName) settings.button.node.name = spec.settingsName;
+  on(settings.button, (e) => ctl.onclickSettings(e as { target?: Node }));
+  settings.music.checkEvents.add((t) => ctl.onclickSound(t));
+  settings.effects.checkEvents.add((t) => ctl.onclickMusic(t));
+  // Over the reel area, under nothing.
+  bar.zIndex = 2;
+  return bar;
 }

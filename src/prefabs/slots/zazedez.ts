@@ -4,13 +4,11 @@ import type { Scene } from '../../../engine/core/Director';
 import type { Node } from '../../../engine/core/Node';
 import { Prefab, resources } from '../../../engine/core/resources';
 import { view } from '../../../engine/core/view';
-import { BlockInputEvents } from '../../../engine/widgets/BlockInputEvents';
 import type { Button } from '../../../engine/widgets/Button';
 import { Overflow } from '../../../engine/widgets/Label';
 import { ParticleSystem } from '../../../engine/widgets/ParticleSystem';
 import { Skeleton } from '../../../engine/widgets/Skeleton';
 import { Toggle } from '../../../engine/widgets/Toggle';
-import { add_commas } from '../../Script/Helper';
 import { defaultRooms } from '../../Script/Network/JackpotClient';
 import { SOUND } from '../../Script/Slots/SlotController';
 import { TRY_SPIN_JACKPOT, ZAZEDEZ_GEOMETRY, ZazEdezController } from '../../Script/Slots/ZazEdez/ZazEdezController';
@@ -20,7 +18,7 @@ import { PopupAnim } from '../../Script/UIHelper/PopupAnim';
 import { frames, textNode } from '../look';
 import { popupRoot } from '../home/parts';
 import { addSprite, buttonNode, makeNode } from '../widgetNodes';
-import { buildAudio, buildReelArea, buildSettings, captionedValue, phraseNode, roomChooserFrame, roomJackpot, slotButton } from './parts';
+import { buildAudio, buildReelArea, buildSlotTopBar, captionedValue, phraseNode, roomChooserFrame, roomJackpot, slotButton } from './parts';
 import { slotText } from './texts';
 
 export const ZAZEDEZ_ITEM_PREFAB = 'prefabs/slots/ZazEdezItem';
@@ -38,7 +36,6 @@ export const SLOT_POPUP_PREFABS = {
 const W = 1280;
 const H = 720;
 const TOP_H = 84;
-const TOP_Y = H / 2 - TOP_H / 2;
 const BOTTOM_Y = -H / 2 + 58;
 /** The reel area is drawn smaller than its own coordinates so the bars fit around it. */
 const BODY_SCALE = 0.86;
@@ -106,40 +103,18 @@ function on(button: Button, handler: (e: unknown) => void): void {
 }
 
 function buildTopBar(canvas: Node, ctl: Ctl): void {
-  const bar = makeNode('topBar', { y: TOP_Y, width: W, height: TOP_H }, canvas);
-  addSprite(bar, 'solid/#160c22');
-  bar.addComponent(BlockInputEvents);
-  const back = buttonNode(bar, 'btnBack', 'icon/back', { x: -590, width: 64, height: 64 });
-  on(back, () => ctl.onclickback());
-  ctl.btnBack = back;
-  phraseNode(bar, 'lblGameName', 'GAME_NAME_ZAZEDEZ', { x: -430, width: 230, height: 44 }, 'title');
-
-  const jackpot = makeNode('jackpot', { x: -120, width: 360, height: 72 }, bar);
-  addSprite(jackpot, 'panel/brown');
-  textNode(jackpot, 'caption', slotText('JACKPOT'), { y: 22, width: 300, height: 24 }, 'muted').enableWrapText = false;
-  ctl.lblJackPot = textNode(jackpot, 'lblJackPot', add_commas(defaultRooms()[0]!.jackpot_value), { y: -10, width: 340, height: 44 }, 'amount');
-  ctl.lblJackPot.enableWrapText = false;
-
-  const money = makeNode('money', { x: 190, width: 230, height: 56 }, bar);
-  addSprite(money, frames.field);
-  addSprite(makeNode('coin', { x: -94, width: 36, height: 36 }, money), 'icon/coin');
-  ctl.lblMymoney = textNode(money, 'lblMymoney', '0', { x: 18, width: 180, height: 44 }, 'gold');
-  ctl.lblMymoney.enableWrapText = false;
-  on(buttonNode(bar, 'btnNapTien', 'icon/plus', { x: 334, width: 52, height: 52 }), () => ctl.onclickNapTien());
-
-  const icons: [string, string, () => void][] = [
-    ['btnHistory', 'icon/history', () => ctl.onclickHistory()],
-    ['btnHonor', 'icon/trophy', () => ctl.onclickHonor()],
-    ['btnLShu', 'icon/star', () => ctl.onclickLShu()],
-    ['btnHelp', 'icon/help', () => ctl.onclickHelp()],
-  ];
-  icons.forEach(([name, frame, act], i) => on(buttonNode(bar, name, frame, { x: 400 + 52 * i, width: 46, height: 46 }), act));
-  const settings = buildSettings(bar, { x: 610, width: 46, height: 46 });
-  on(settings.button, (e) => ctl.onclickSettings(e as { target?: Node }));
-  settings.music.checkEvents.add((t) => ctl.onclickSound(t));
-  settings.effects.checkEvents.add((t) => ctl.onclickMusic(t));
-  // Over the reel area, under nothing.
-  bar.zIndex = 2;
+  buildSlotTopBar(canvas, ctl, {
+    titleKey: 'GAME_NAME_ZAZEDEZ',
+    titleRole: 'title',
+    title: { x: -430, width: 230 },
+    jackpot: { x: -120, width: 360 },
+    moneyX: 190,
+    plus: { name: 'btnNapTien', x: 334 },
+    icons: ['btnHistory', 'btnHonor', 'btnLShu', 'btnHelp'],
+    iconsX: 400,
+    settingsX: 610,
+    bindBack: true,
+  });
 }
 
 function buildBottomBar(canvas: Node, ctl: Ctl): void {

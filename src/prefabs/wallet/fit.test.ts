@@ -11,7 +11,7 @@ import { Controller } from '../../Script/HomeScene/ChuyenKhoanVaDaiLY/Controller
 import { DoiThuongController } from '../../Script/HomeScene/DoiThuong/DoiThuongController';
 import { Shop } from '../../Script/HomeScene/Shop';
 import { player, startWalletKit, type WalletKit } from '../../Script/HomeScene/walletTestKit';
-import { misfitBy } from '../fitTestKit';
+import { misfitBy, screenFaults } from '../fitTestKit';
 
 let k: WalletKit;
 afterEach(() => k.dispose());
@@ -40,17 +40,21 @@ describe.each([
     Shop.open();
     k.te.step(3);
     expect(misfits(k.host())).toEqual([]);
+    expect(screenFaults(k.host())).toEqual([]);
     k.te.tap(k.at('popupShop/nodeMenu/layout/btnNap'));
     k.te.advance(0.15);
     k.te.step(2);
     expect(misfits(k.host())).toEqual([]);
+    expect(screenFaults(k.host())).toEqual([]);
     // The longest message: a Viettel text for the largest value.
     k.te.tap(k.at('popupShop/popupNapThe/toggleGroup/toggleNapSms'));
     k.te.tap(k.at('popupShop/popupNapThe/NapSms/dropDownMenhGia/header'));
     k.te.tap(k.at('popupShop/popupNapThe/NapSms/dropDownMenhGia/nodeItems/item5'));
     expect(misfits(k.host())).toEqual([]);
+    expect(screenFaults(k.host())).toEqual([]);
     tab('popupShop/popupNapThe/toggleGroup/toggleNapIAP');
     expect(misfits(k.host())).toEqual([]);
+    expect(screenFaults(k.host())).toEqual([]);
   });
 
   it('in the exchange with the largest cost and a full card list', () => {
@@ -63,12 +67,15 @@ describe.each([
     k.te.tap(k.at('popupDoiThuong/DoiThe/dropDownSoluong/header'));
     k.te.tap(k.at('popupDoiThuong/DoiThe/dropDownSoluong/nodeItems/item2'));
     expect(misfits(k.host())).toEqual([]);
+    expect(screenFaults(k.host())).toEqual([]);
     const card = { card_pin: '123456789012345', card_serial: '123456789012345', amount: 500000, card_type: 'Vinaphone', expire: '2028-12-31 23:59:59' };
     showCardList(doiThe.node.parent, doiThe.prefabDSthe, [card, card, card], 'Đổi thành công 3 thẻ, trừ 1.800.000 vok');
     k.te.step();
     expect(misfits(k.host())).toEqual([]);
+    expect(screenFaults(k.host())).toEqual([]);
     tab('popupDoiThuong/toggleGroup/toggleTopUp');
     expect(misfits(k.host())).toEqual([]);
+    expect(screenFaults(k.host())).toEqual([]);
   });
 
   it('in the transfer form and the agent list', () => {
@@ -79,7 +86,9 @@ describe.each([
     k.answer('/danhsachdaily', { code: 0, data: [long, long] });
     expect(k.host().getComponentInChildren(DaiLy)!.scrollView!.content!.children).toHaveLength(2);
     expect(misfits(k.host())).toEqual([]);
+    expect(screenFaults(k.host())).toEqual([]);
     tab('popupChuyenKhoan/toggleGroup/toggleChuyenKhoan');
     expect(misfits(k.host())).toEqual([]);
+    expect(screenFaults(k.host())).toEqual([]);
   });
 });

@@ -28,7 +28,7 @@ export class CaoThapHistory extends GameList<CaoThapHistoryEntry> {
     this.setRowText(row, 'lblBuoc', e.step);
     this.setRowText(row, 'lblKetQua', e.card_name);
     this.setRowText(row, 'lblDat', Number(e.action_id) === CaoThapWS.ActionId.DOWN ? 'Low' : 'High');
-    this.setRowAmount(row, 'lblNhan', amount(e.prize_value));
+    this.setRowOutcome(row, 'lblNhan', amount(e.prize_value));
   }
 }
 

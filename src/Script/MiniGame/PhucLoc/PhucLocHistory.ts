@@ -28,7 +28,7 @@ export class PhucLocHistory extends GameList<PhucLocHistoryEntry> {
     // Another room number writes nothing there.
     this.setRowText(row, 'lblPhong', ROOM_TEXT[Number(e.roomId)] ?? '');
     this.setRowAmount(row, 'lblCuoc', amount(e.totalBet));
-    this.setRowAmount(row, 'lblThang', amount(e.totalPrize));
+    this.setRowOutcome(row, 'lblThang', amount(e.totalPrize));
     this.setRowText(row, 'lblNhan', '');
   }
 }

@@ -30,7 +30,7 @@ export class MiniPokerHistory extends GameList<MiniPokerHistoryEntry> {
     this.setRowText(row, 'lblTime', e.createDate);
     this.setRowText(row, 'lblPhong', this.Cardstostring(typeof e.slotData === 'string' ? e.slotData : ''));
     this.setRowAmount(row, 'lblCuoc', amount(e.betValue));
-    this.setRowAmount(row, 'lblThang', amount(e.prizeValue));
+    this.setRowOutcome(row, 'lblThang', amount(e.prizeValue));
   }
 }
 

@@ -62,7 +62,7 @@ export class TaiXiuMyHistory extends PooledList<TaiXiuHistoryRow> {
     this.paint(row, 'lblVe', resultSum(e.gameresult) > 10 ? HISTORY_RED : HISTORY_GREEN);
     this.setRowAmount(row, 'lblCuoc', e.betValue);
     this.setRowAmount(row, 'lblTraLai', e.refundValue);
-    this.setRowAmount(row, 'lblNhan', e.winValue);
+    this.setRowOutcome(row, 'lblNhan', e.winValue);
   }
 
   private paint(row: Node, name: string, color: Color): void {

@@ -6,7 +6,7 @@ import { createTestEngine, type TestEngine } from '../../../../engine/testing';
 import { Label } from '../../../../engine/widgets/Label';
 import { en, init, vi } from '../../../i18n/i18n';
 import { buildCaoThap } from './CaoThap';
-import { misfit, runCentredScene } from '../../fitTestKit';
+import { misfit, runCentredScene, screenFaults } from '../../fitTestKit';
 
 let te: TestEngine;
 beforeEach(() => {
@@ -39,5 +39,6 @@ describe.each([
     te.step();
     expect(labels.length).toBeGreaterThan(15);
     expect(labels.map(misfit).filter(Boolean)).toEqual([]);
+    expect(screenFaults(director.getScene()!)).toEqual([]);
   });
 });

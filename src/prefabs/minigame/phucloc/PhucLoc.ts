@@ -29,6 +29,8 @@ const CELL = 150;
 const STEP_Y = 163;
 const STEP_X = 170;
 const GRID_Y = -64;
+/** The table's edge beyond the grid's mask. */
+const GRID_MARGIN = 12;
 const SIDE_X = 430;
 const ROOMS = ['100', '1K', '10K'] as const;
 
@@ -60,8 +62,9 @@ export function buildPhucLoc(): Node {
   const lblmoneyWin = textNode(root, 'lblmoneyWin', '', { y: TOP - 145, width: 420, height: 50 }, 'bigAmount', { wrap: false });
 
   // The grid: three masked columns of five cells; each column scrolls and settles with its clips.
+  // The table stands a margin outside the masked grid, so no row sits on its edge.
+  addSprite(makeNode('gridFrame', { y: GRID_Y, width: 3 * STEP_X + 2 * GRID_MARGIN, height: 3 * STEP_Y + 2 * GRID_MARGIN }, root), cardFrames.table);
   const nodeA = makeNode('nodeA', { y: GRID_Y, width: 3 * STEP_X, height: 3 * STEP_Y }, root);
-  addSprite(nodeA, cardFrames.table);
   nodeA.addComponent(Mask);
   for (let j = 0; j < 3; j++) {
     const column = makeNode(`column${j + 1}`, { x: (j - 1) * STEP_X, width: CELL, height: 3 * STEP_Y }, nodeA);

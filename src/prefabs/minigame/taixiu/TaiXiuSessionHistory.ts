@@ -32,8 +32,9 @@ const COLUMNS = [
 ] as const;
 
 const EMBLEM_SECONDS = 1.2;
-registerSkeletonData(taiXiuPopupFrames.emblemTai, { [EmblemAnim.taiIdle]: EMBLEM_SECONDS, [EmblemAnim.taiWon]: EMBLEM_SECONDS });
-registerSkeletonData(taiXiuPopupFrames.emblemXiu, { [EmblemAnim.xiuIdle]: EMBLEM_SECONDS, [EmblemAnim.xiuWon]: EMBLEM_SECONDS });
+// The losing side's emblem rests; the winner's glows and pulses.
+registerSkeletonData(taiXiuPopupFrames.emblemTai, { [EmblemAnim.taiIdle]: EMBLEM_SECONDS, [EmblemAnim.taiWon]: EMBLEM_SECONDS }, { looks: { [EmblemAnim.taiIdle]: 'still', [EmblemAnim.taiWon]: 'glow' } });
+registerSkeletonData(taiXiuPopupFrames.emblemXiu, { [EmblemAnim.xiuIdle]: EMBLEM_SECONDS, [EmblemAnim.xiuWon]: EMBLEM_SECONDS }, { looks: { [EmblemAnim.xiuIdle]: 'still', [EmblemAnim.xiuWon]: 'glow' } });
 
 function columnXs(): number[] {
   let left = -LIST_W / 2;

@@ -33,10 +33,10 @@ export function buildSumDot(): Node {
 const chamPrefab = new Prefab('preCham', buildSumDot);
 
 /** A chart or grid container, scaled, over a dark backing of the drawing's size. */
-function drawArea(parent: Node, name: string, y: number, height: number, scale: number, center = 0, clip = false): Node {
-  const back = makeNode(name + 'Bg', { y: y + center * scale, width: DRAW_W * scale, height: height * scale }, parent);
+function drawArea(parent: Node, name: string, y: number, height: number, scale: number, center = 0, clip = false, x = 0): Node {
+  const back = makeNode(name + 'Bg', { x, y: y + center * scale, width: DRAW_W * scale, height: height * scale }, parent);
   addSprite(back, taiXiuPopupFrames.chart);
-  const area = makeNode(name, { y, width: DRAW_W, height }, parent);
+  const area = makeNode(name, { x, y, width: DRAW_W, height }, parent);
   area.setScale(scale);
   if (clip) {
     // The column grid runs left without end on alternating results: keep it inside its backing.
@@ -67,9 +67,13 @@ function dieToggle(parent: Node, die: number, y: number, soiCau: () => TaiXiuSoi
   return toggle;
 }
 
+/** The grids stand left of the middle, so their counts have a column of their own on the right. */
+const GRID_X = -30;
+const COUNT_X = GRID_X + (DRAW_W * GRID_SCALE) / 2 + 24;
+
 function countLabel(parent: Node, name: string, key: string, y: number, role: 'gold' | 'body'): Label {
-  phraseNode(parent, name + 'Caption', key, { x: 480, y, width: 70, height: 30 }, role, { align: HorizontalAlign.LEFT });
-  return textNode(parent, name, '0', { x: 548, y, width: 60, height: 30 }, role, { align: HorizontalAlign.LEFT, wrap: false });
+  phraseNode(parent, name + 'Caption', key, { x: COUNT_X + 30, y, width: 60, height: 30 }, role, { align: HorizontalAlign.LEFT });
+  return textNode(parent, name, '0', { x: COUNT_X + 96, y, width: 60, height: 30 }, role, { align: HorizontalAlign.LEFT, wrap: false });
 }
 
 export function buildTaiXiuSoiCau(): Node {
@@ -102,12 +106,12 @@ export function buildTaiXiuSoiCau(): Node {
   // Grids page.
   const grids = makeNode('SoiCau', { width: BODY.width, height: BODY.height }, body);
   const g30Y = 112;
-  const nodeSoiCau30 = drawArea(grids, 'nodeSoiCau30', g30Y, 270, GRID_SCALE, -2, true);
+  const nodeSoiCau30 = drawArea(grids, 'nodeSoiCau30', g30Y, 270, GRID_SCALE, -2, true, GRID_X);
   const lblTai30 = countLabel(grids, 'lblTai30', 'lblTai', g30Y + 20, 'gold');
   const lblXiu30 = countLabel(grids, 'lblXiu30', 'lblXiu', g30Y - 20, 'body');
   const g100Y = -140;
-  const nodeSoiCau100 = drawArea(grids, 'nodeSoiCau100', g100Y, 250, GRID_SCALE, 9, true);
-  phraseNode(grids, 'lbl100phien', '100phien', { x: 0, y: g100Y + 126, width: 300, height: 26 }, 'muted');
+  const nodeSoiCau100 = drawArea(grids, 'nodeSoiCau100', g100Y, 250, GRID_SCALE, 9, true, GRID_X);
+  phraseNode(grids, 'lbl100phien', '100phien', { x: GRID_X, y: g100Y + 126, width: 300, height: 26 }, 'muted');
   const lblTai100 = countLabel(grids, 'lblTai100', 'lblTai', g100Y + 20, 'gold');
   const lblXiu100 = countLabel(grids, 'lblXiu100', 'lblXiu', g100Y - 20, 'body');
   const toCharts = captionButton(grids, 'btnThongKe', taiXiuPopupFrames.tab, { y: -top + 40, width: 220, height: sizes.buttonHeight - 8 }, '');

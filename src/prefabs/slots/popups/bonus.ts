@@ -20,6 +20,10 @@ const ROWS = 2;
 const STEP_X = 176;
 const STEP_Y = 180;
 const GRID_Y = 14;
+const HEADER_Y = PANEL.height / 2 - 40;
+const HEADER_H = 60;
+/** The second slot's round decoration in its header. */
+const DECOR = 44;
 
 /** Skeletons of the third slot's items and of the second slot's decoration. */
 export const VOVEZI_BONUS_SKELETON = 'VoveZiBonusItem';
@@ -34,8 +38,8 @@ interface BonusParts {
 /** Panel, title and the empty item grid. */
 function frame(name: string, title: string, frameName: string): BonusParts {
   const { root, body } = popupRoot(name, PANEL);
-  addSprite(makeNode('header', { y: PANEL.height / 2 - 40, width: PANEL.width - 40, height: 60 }, body), frameName);
-  textNode(body, 'lblTitle', title, { y: PANEL.height / 2 - 40, width: 500, height: 50 }, 'title').enableWrapText = false;
+  addSprite(makeNode('header', { y: HEADER_Y, width: PANEL.width - 40, height: HEADER_H }, body), frameName);
+  textNode(body, 'lblTitle', title, { y: HEADER_Y, width: 500, height: 50 }, 'title').enableWrapText = false;
   const items = makeNode('nodeBody', { y: GRID_Y, width: COLS * STEP_X, height: ROWS * STEP_Y }, body);
   return { root, body, items };
 }
@@ -103,10 +107,11 @@ export function buildVizOrAvBonus(): Node {
   for (let i = 0; i < COLS * ROWS; i++) addSprite(makeNode('item' + (i + 1), itemBox(i, VIZORAV_GRID), items), 'slot/vizorav/1');
   // The amount labels of the picks go here, above the items.
   const labels = makeNode('nodeBodyLable', { y: GRID_Y, width: items.width, height: items.height }, body);
-  const decor = makeNode('decor', { x: -PANEL.width / 2 + 60, y: PANEL.height / 2 - 40, width: 56, height: 56 }, body).addComponent(Skeleton);
+  // Inside the header with room around it, not on its rim.
+  const decor = makeNode('decor', { x: -PANEL.width / 2 + 72, y: HEADER_Y, width: DECOR, height: DECOR }, body).addComponent(Skeleton);
   decor.setSkeletonName(VIZORAV_BONUS_DECOR);
   decor.defaultAnimation = 'stand';
-  addSprite(makeNode('face', { width: 56, height: 56 }, decor.node), 'icon/star');
+  addSprite(makeNode('face', { width: DECOR, height: DECOR }, decor.node), 'icon/star');
   const bonus = root.addComponent(VizOrAvBonus);
   bonus.nodeBody = items;
   bonus.nodeBodyLable = labels;

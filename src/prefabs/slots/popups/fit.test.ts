@@ -1,6 +1,7 @@
 // Every text of the slot popups stays inside its box in both languages, with long amounts, names
 // and dates in them.
 import { afterEach, describe, expect, it } from 'vitest';
+import { director } from '../../../../engine/core/Director';
 import { Label } from '../../../../engine/widgets/Label';
 import { en, init, vi } from '../../../i18n/i18n';
 import { createPopupFixture, type PopupFixture } from '../../../Script/Slots/popupFixture';
@@ -9,7 +10,8 @@ import type { SlotGameX2 } from '../../../Script/Slots/SlotGameX2';
 import type { Slot20Line } from '../../../Script/Slots/Slot20Line';
 import type { Slot20List } from '../../../Script/Slots/Slot20List';
 import type { SLOT_POPUP_PATHS } from './index';
-import { misfitBy } from '../../fitTestKit';
+import { misfitBy, screenFaults, worldRect } from '../../fitTestKit';
+import type { Node } from '../../../../engine/core/Node';
 
 const misfit = misfitBy({ skipHidden: true });
 
@@ -37,6 +39,7 @@ describe.each([
     const labels = root.getComponentsInChildren(Label);
     expect(labels.length).toBeGreaterThan(2);
     expect(labels.map(misfit).filter(Boolean)).toEqual([]);
+    expect(screenFaults(director.getScene()!)).toEqual([]);
   };
 
   it.each(['ZazEdezBonus', 'VizOrAvBonus', 'VoveZiBonus'] as const)('%s with big amounts revealed', (name) =>
@@ -71,4 +74,20 @@ describe.each([
       f.emit(event, [row, row]);
     }),
   );
+});
+
+describe('the bonus pick games look', () => {
+  it("keep the second slot's round decoration inside its header, clear of the rim", () => {
+    const f = createPopupFixture();
+    try {
+      const root = (f.make<never>('VizOrAvBonus') as unknown as { node: Node }).node;
+      const body = root.getChildByName('body')!;
+      const decor = worldRect(body.getChildByName('decor')!);
+      const header = worldRect(body.getChildByName('header')!);
+      const margin = Math.min(decor.x0 - header.x0, header.x1 - decor.x1, decor.y0 - header.y0, header.y1 - decor.y1);
+      expect(margin).toBeGreaterThanOrEqual(6);
+    } finally {
+      f.dispose();
+    }
+  });
 });
