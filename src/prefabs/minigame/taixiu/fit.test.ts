@@ -6,9 +6,10 @@ import { Node } from '../../../../engine/core/Node';
 import { createTestEngine, type TestEngine } from '../../../../engine/testing';
 import { Label } from '../../../../engine/widgets/Label';
 import { en, init, vi } from '../../../i18n/i18n';
-import { buildNodeBet } from './NodeBet';
 import { buildTaiXiuGame } from './TaiXiuGame';
-import { misfit, runCentredScene } from '../../fitTestKit';
+import { misfit, runCentredScene, screenFaults } from '../../fitTestKit';
+import { instantiate } from '../../../../engine/core/resources';
+import { TaiXiuController } from '../../../Script/MiniGame/TaiXiu/TaiXiuController';
 
 let te: TestEngine;
 beforeEach(() => {
@@ -45,7 +46,8 @@ describe.each([
     runCentredScene(te, (host) => {
       win = buildTaiXiuGame();
       host.addChild(win);
-      host.addChild(buildNodeBet());
+      // The pad where the window opens it, over the window.
+      win.addChild(instantiate(win.getComponent(TaiXiuController)!.preNodeBet!));
     });
     te.step();
     const labels = director.getScene()!.getComponentsInChildren(Label);
@@ -55,5 +57,6 @@ describe.each([
     }
     expect(labels.length).toBeGreaterThan(40);
     expect(labels.map(misfit).filter(Boolean)).toEqual([]);
+    expect(screenFaults(director.getScene()!)).toEqual([]);
   });
 });
