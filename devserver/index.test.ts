@@ -4,7 +4,7 @@ import { decodeConfig } from './config/index.js';
 import { silentLogger } from './http.js';
 import { startDevServers, type DevServers } from './index.js';
 import { GAME_KEYS } from './ports.js';
-import { DEVICE_BROWSER, loginBody, post } from './testing.js';
+import { DEVICE_BROWSER, loginBody, post } from './requests.fixture.js';
 
 describe('startDevServers', () => {
   let servers: DevServers;

@@ -6,11 +6,11 @@ import type { Account } from './accounts.js';
 import { captchaCode, currentOtp } from './billing/lobby.js';
 import type { BillingContext } from './billing/routes.js';
 import { appOtp, cardsInStock } from './billing/wallet.js';
-import { post as gamePost } from './games/testkit.js';
+import { post as gamePost } from './games/games.fixture.js';
 import { silentLogger } from './http.js';
 import { startDevServers, type DevServers } from './index.js';
 import type { GameKey } from './ports.js';
-import { post } from './testing.js';
+import { post } from './requests.fixture.js';
 
 const AT_ONCE = 50;
 let servers: DevServers;

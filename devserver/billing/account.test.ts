@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Account, Accounts } from '../accounts.js';
-import { loginBody, post } from '../testing.js';
+import { loginBody, post } from '../requests.fixture.js';
 import { ACCOUNT_REFUSAL, HISTORY_PATHS } from './account.js';
 import { standInIosReceipt, type BillingServer } from './index.js';
-import { startSeededBilling } from './testServer.js';
+import { startSeededBilling } from './server.fixture.js';
 
 let billing: BillingServer;
 let accounts: Accounts;

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Accounts, seedAccounts } from '../accounts.js';
 import { silentLogger } from '../http.js';
 import { PARTNER_KEY } from '../settings.js';
-import { loginBody, post } from '../testing.js';
+import { loginBody, post } from '../requests.fixture.js';
 import { REFUSAL, standInIosReceipt, startBillingServer, type BillingModule, type BillingServer } from './index.js';
 
 let billing: BillingServer;

@@ -1,10 +1,10 @@
 import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Accounts } from '../accounts.js';
-import { loginBody, post } from '../testing.js';
+import { loginBody, post } from '../requests.fixture.js';
 import { REFUSAL, type BillingServer } from './index.js';
 import { captchaCode, CAPTCHA_IMAGE_PATH, LOBBY_REFUSAL } from './lobby.js';
-import { startSeededBilling } from './testServer.js';
+import { startSeededBilling } from './server.fixture.js';
 
 let billing: BillingServer;
 let accounts: Accounts;

@@ -1,10 +1,10 @@
 // Every endpoint that checks a one-time password gives a code five wrong tries; then the code is void.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Account, Accounts } from '../accounts.js';
-import { loginBody, post } from '../testing.js';
+import { loginBody, post } from '../requests.fixture.js';
 import type { BillingContext, BillingServer } from './index.js';
 import { currentOtp } from './lobby.js';
-import { startSeededBilling } from './testServer.js';
+import { startSeededBilling } from './server.fixture.js';
 import { appOtp } from './wallet.js';
 
 let billing: BillingServer;

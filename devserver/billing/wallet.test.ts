@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Account, Accounts } from '../accounts.js';
-import { loginBody, post } from '../testing.js';
+import { loginBody, post } from '../requests.fixture.js';
 import type { BillingServer } from './index.js';
 import { captchaCode } from './lobby.js';
-import { startSeededBilling } from './testServer.js';
+import { startSeededBilling } from './server.fixture.js';
 import { cardsInStock, exchangeCost, parseSmsTopUp, testCardValue, transferFee, WALLET_REFUSAL, walletRecords } from './wallet.js';
 
 let billing: BillingServer;

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { silentLogger } from '../http.js';
 import { GAME_KEYS } from '../ports.js';
 import { STORE_OFFERS } from '../settings.js';
-import { DEVICE_BROWSER, post } from '../testing.js';
+import { DEVICE_BROWSER, post } from '../requests.fixture.js';
 import { buildConfigDocument, decodeConfig, encodeConfig, startConfigServer, type ConfigDocument, type ConfigServer } from './index.js';
 
 const serverUrls = Object.fromEntries(GAME_KEYS.map((k, i) => [k, `127.0.0.1:${9000 + i}`]));

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Accounts, seedAccounts } from '../accounts.js';
 import { REFUSAL, startBillingServer, type BillingServer } from '../billing/index.js';
 import { silentLogger } from '../http.js';
-import { loginFacebookBody, post } from '../testing.js';
+import { loginFacebookBody, post } from '../requests.fixture.js';
 import { SOCIAL_TOKEN_PREFIX } from './index.js';
 
 let billing: BillingServer;

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { silentLogger } from '../http.js';
 import { startDevServers, type DevServers } from '../index.js';
 import type { GameKey } from '../ports.js';
-import { loginBody, post } from '../testing.js';
+import { loginBody, post } from '../requests.fixture.js';
 
 let servers: DevServers;
 let token: string;

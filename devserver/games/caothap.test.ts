@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Dice } from './base.js';
 import { ACTION, CaoThapServer, INPUT, SETTLE_AFTER_SECONDS, TURN_SECONDS, guessWins, multipliers, shuffledDeck } from './caothap.js';
-import { post, PushRecorder, seeded, twoPlayers } from './testkit.js';
+import { post, PushRecorder, seeded, twoPlayers } from './games.fixture.js';
 
 // Card n: rank n mod 13 (0 = "2" … 12 = "A"), suit n div 13 (s c d h).
 const card = (text: string) => ['2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K', 'A'].indexOf(text.slice(0, -1)) + 13 * 'scdh'.indexOf(text.slice(-1));

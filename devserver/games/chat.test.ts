@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChatServer, HISTORY_LINES, HOUSE_LINES, MAX_MESSAGE_LENGTH } from './chat.js';
-import { PushRecorder, post, twoPlayers } from './testkit.js';
+import { PushRecorder, post, twoPlayers } from './games.fixture.js';
 
 const open: { close(): void }[] = [];
 let server: ChatServer | undefined;

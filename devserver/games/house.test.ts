@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { HOUSE_SHARE } from './base.js';
 import { startGameServers, type GameServers } from './index.js';
-import { PushRecorder, twoPlayers } from './testkit.js';
+import { PushRecorder, twoPlayers } from './games.fixture.js';
 
 let servers: GameServers | undefined;
 afterEach(async () => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { GameServer } from './base.js';
 import { HAND, HAND_NAMES, MiniPokerServer, rankHand } from './minipoker.js';
 import { PhucLocServer, lineSymbol, lineWin } from './phucloc.js';
-import { post, seeded, twoPlayers } from './testkit.js';
+import { post, seeded, twoPlayers } from './games.fixture.js';
 
 // Card n: rank n mod 13 (0 = "2" … 12 = "A"), suit n div 13.
 const card = (rank: string, suit: number) => ['2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K', 'A'].indexOf(rank) + 13 * suit;

@@ -2,7 +2,7 @@ import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GAME_KEYS, type GameKey } from '../ports.js';
 import { startGameServers } from './index.js';
-import { PushRecorder, post, twoPlayers } from './testkit.js';
+import { PushRecorder, post, twoPlayers } from './games.fixture.js';
 
 const kit = twoPlayers(5_000);
 // B sends the valid commands that show a server still serves.

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LINE_PAY, parseOutcomes, SlotServer, SYMBOL, TRY_JACKPOT_SEED, type SlotOutcome } from './slot.js';
 import { startGameServers, type SlotKey } from './index.js';
-import { PushRecorder, post, seeded, twoPlayers } from './testkit.js';
+import { PushRecorder, post, seeded, twoPlayers } from './games.fixture.js';
 
 const ALL_LINES = Array.from({ length: 20 }, (_, i) => i + 1).join(',');
 

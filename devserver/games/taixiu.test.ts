@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { TaiXiuServer } from './taixiu.js';
-import { PushRecorder, post, seeded, twoPlayers } from './testkit.js';
+import { PushRecorder, post, seeded, twoPlayers } from './games.fixture.js';
 
 const open: { close(): void }[] = [];
 let server: TaiXiuServer | undefined;

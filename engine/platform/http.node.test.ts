@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NodeHttpRequest } from './http.node.js';
-import { httpOutcomeCases, startLoopback, type Loopback } from './loopback.js';
+import { httpOutcomeCases, startLoopback, type Loopback } from './loopback.fixture.js';
 
 let lb: Loopback;
 let base = '';

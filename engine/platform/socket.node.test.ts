@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startLoopback, type Loopback } from './loopback.js';
+import { startLoopback, type Loopback } from './loopback.fixture.js';
 import { NodeWebSocket } from './socket.node.js';
 import type { SocketCloseEvent, SocketMessageEvent } from './socket.js';
 

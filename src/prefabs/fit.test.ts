@@ -10,7 +10,7 @@ import { ThongBao } from '../Script/UIHelper/ThongBao';
 import { buildUpdateScene } from '../scenes/UpdateScene';
 import { buildLoadingNode, buildMessageBox } from './messageBox';
 import { buildOtpNode } from './otp';
-import { misfit, screenFaults } from './fitTestKit';
+import { misfit, screenFaults } from './fit.fixture';
 
 let te: TestEngine;
 beforeEach(() => {

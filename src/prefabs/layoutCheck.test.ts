@@ -4,7 +4,7 @@ import { director } from '../../engine/core/Director';
 import type { Node } from '../../engine/core/Node';
 import { createTestEngine, type TestEngine } from '../../engine/testing';
 import { BlockInputEvents } from '../../engine/widgets/BlockInputEvents';
-import { runCentredScene, screenFaults } from './fitTestKit';
+import { runCentredScene, screenFaults } from './fit.fixture';
 import { textNode } from './look';
 import { buttonNode, makeNode } from './widgetNodes';
 

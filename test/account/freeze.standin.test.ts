@@ -2,12 +2,12 @@
 // tab shows moves with what the server holds.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServers, type DevServers } from '../../devserver/index';
-import { loginBody, post } from '../../devserver/testing';
+import { loginBody, post } from '../../devserver/requests.fixture';
 import { createTestEngine, type TestEngine } from '../../engine/testing';
 import { click, labelText, typeInto } from '../../engine/testing/widgets';
 import { en, init, vi } from '../../src/i18n/i18n';
 import { BaoMatController } from '../../src/Script/HomeScene/BaoMat/BaoMatController';
-import { popupNode, runAccountScene, type AccountKit } from '../../src/Script/HomeScene/accountTestKit';
+import { popupNode, runAccountScene, type AccountKit } from '../../src/Script/HomeScene/account.fixture';
 import { GameManager } from '../../src/Script/GameManager';
 import { openPopup } from '../../src/Script/UIHelper/PopupHost';
 import { stepUntil, useReleaseClient } from '../standinClient';

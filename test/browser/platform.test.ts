@@ -2,7 +2,7 @@
 // outcomes the Node implementations are held to.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { httpOutcomeCases, startLoopback, type Loopback } from '../../engine/platform/loopback';
+import { httpOutcomeCases, startLoopback, type Loopback } from '../../engine/platform/loopback.fixture';
 import { chromiumPath, reportSkip, startHarness, type Harness } from './harness';
 
 reportSkip('browser transports');

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { clientBuildEnv, startDevServers, type DevServers } from '../../devserver/index';
-import { freePort } from '../../engine/platform/loopback';
+import { freePort } from '../../engine/platform/loopback.fixture';
 import { buildEnv, chromiumPath, labelText, nodeSelector, reportSkip, screenshot, startHarness, type Harness, waitForScene } from './harness';
 
 reportSkip('client start-up');

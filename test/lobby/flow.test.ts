@@ -10,7 +10,7 @@ import { en, init, vi } from '../../src/i18n/i18n';
 import { registerClientScenes } from '../../src/scenes/boot';
 import { GameManager } from '../../src/Script/GameManager';
 import { LogInPopup } from '../../src/Script/HomeScene/LogInPopup';
-import { buildBootScene } from '../../src/Script/HomeScene/lobbyTestKit';
+import { buildBootScene } from '../../src/Script/HomeScene/lobby.fixture';
 import { stepUntil, useReleaseClient } from '../standinClient';
 
 let servers: DevServers;

@@ -15,7 +15,7 @@ import { VizOrAvWS } from '../../src/Script/Network/VizOrAvWS';
 import { VoveZiWS } from '../../src/Script/Network/VoveZiWS';
 import { ZazEdezWS } from '../../src/Script/Network/ZazEdezWS';
 import { bytes, HOST, setupNet, type NetFixture } from './fixture';
-import { seeded as rng } from '../../devserver/games/testkit';
+import { seeded as rng } from '../../devserver/games/games.fixture';
 
 const METHODS = ['PushJackpot', 'updateroominfo', 'resultinfo', 'newchat', 'chathistory'];
 

@@ -5,7 +5,7 @@ import { createTestEngine, type TestEngine } from '../../engine/testing';
 import type { Accounts, Account } from '../../devserver/accounts';
 import { createGameServers } from '../../devserver/games';
 import type { GameServer } from '../../devserver/games/base';
-import { twoPlayers } from '../../devserver/games/testkit';
+import { twoPlayers } from '../../devserver/games/games.fixture';
 import type { TaiXiuTiming } from '../../devserver/games/taixiu';
 import { GAME_KEYS, type GameKey } from '../../devserver/ports';
 import { GameManager } from '../../src/Script/GameManager';
@@ -86,4 +86,4 @@ export async function next(name: string, what = name, ms = 5000): Promise<unknow
 }
 
 /** The game tests' seeded source, so a live run draws the same outcomes every time. */
-export { seeded } from '../../devserver/games/testkit';
+export { seeded } from '../../devserver/games/games.fixture';

@@ -1,7 +1,7 @@
 // Start-up and the player refresh against the stand-in servers, over real HTTP on loopback.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServers, type DevServers } from '../../devserver/index';
-import { loginBody, post } from '../../devserver/testing';
+import { loginBody, post } from '../../devserver/requests.fixture';
 import { director } from '../../engine/core/Director';
 import { NodeHttpRequest } from '../../engine/platform/http.node';
 import type { HttpRequest } from '../../engine/platform/http';

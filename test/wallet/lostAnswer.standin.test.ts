@@ -2,7 +2,7 @@
 // loopback: after the time-out the balance the client holds is the server's, not the one from before.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServers, type DevServers } from '../../devserver/index';
-import { loginBody, post } from '../../devserver/testing';
+import { loginBody, post } from '../../devserver/requests.fixture';
 import { director } from '../../engine/core/Director';
 import { NodeHttpRequest } from '../../engine/platform/http.node';
 import { createTestEngine, type TestEngine } from '../../engine/testing';
@@ -14,7 +14,7 @@ import { GameManager, type UserRecord } from '../../src/Script/GameManager';
 import { Controller } from '../../src/Script/HomeScene/ChuyenKhoanVaDaiLY/Controller';
 import { OTP } from '../../src/Script/UIHelper/OTP';
 import { openPopup, POPUP_HOST, resetPopupLoads } from '../../src/Script/UIHelper/PopupHost';
-import { addHost } from '../../src/Script/UIHelper/hostFixture';
+import { addHost } from '../../src/Script/UIHelper/host.fixture';
 import { stepUntil, useReleaseClient } from '../standinClient';
 import { runBoxScene, type BoxFixture } from '../startup/fixtures';
 

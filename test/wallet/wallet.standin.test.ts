@@ -3,7 +3,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServers, type DevServers } from '../../devserver/index';
 import { captchaCode } from '../../devserver/billing/lobby';
-import { loginBody, post } from '../../devserver/testing';
+import { loginBody, post } from '../../devserver/requests.fixture';
 import { director } from '../../engine/core/Director';
 import { setHttpRequestFactory } from '../../engine/platform/http';
 import { NodeHttpRequest } from '../../engine/platform/http.node';
@@ -21,7 +21,7 @@ import { OTP } from '../../src/Script/UIHelper/OTP';
 import { openPopup, POPUP_HOST, resetPopupLoads } from '../../src/Script/UIHelper/PopupHost';
 import { stepUntil } from '../standinClient';
 import { runBoxScene, type BoxFixture } from '../startup/fixtures';
-import { addHost } from '../../src/Script/UIHelper/hostFixture';
+import { addHost } from '../../src/Script/UIHelper/host.fixture';
 
 let servers: DevServers;
 let serverLog: string[];

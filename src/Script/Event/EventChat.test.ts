@@ -7,9 +7,9 @@ import { ScrollView } from '../../../engine/widgets/ScrollView';
 import type { ChatLine } from '../Network/ChatClient';
 import { PublishChat } from '../Network/PublishChat';
 import { ChatColors, SYSTEM_SENDER } from './ChatDisplay';
-import { CHAT_HISTORY_CASES, type ChatDriver, runChatSteps } from './chatHistoryCases';
+import { CHAT_HISTORY_CASES, type ChatDriver, runChatSteps } from './chatHistory.fixture';
 import { EventChat } from './EventChat';
-import { CHAT_HOST, createPanelFixture, type PanelFixture } from './panelFixture';
+import { CHAT_HOST, createPanelFixture, type PanelFixture } from './panel.fixture';
 
 let f: PanelFixture;
 afterEach(() => f.dispose());

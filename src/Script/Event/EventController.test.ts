@@ -7,7 +7,7 @@ import { Toggle } from '../../../engine/widgets/Toggle';
 import { MiniGameIcon } from '../MiniGame/MiniGameIcon';
 import { applySettings, readSettings, Settings } from '../Settings';
 import { EventController, releaseOpens, SLIDE_TIME } from './EventController';
-import { createPanelFixture, type PanelFixture } from './panelFixture';
+import { createPanelFixture, type PanelFixture } from './panel.fixture';
 
 let f: PanelFixture;
 beforeEach(() => {

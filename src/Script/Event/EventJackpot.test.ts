@@ -12,7 +12,7 @@ import { VizOrAvWS } from '../Network/VizOrAvWS';
 import { VoveZiWS } from '../Network/VoveZiWS';
 import { ZazEdezWS } from '../Network/ZazEdezWS';
 import type { EventJackpot } from './EventJackpot';
-import { createPanelFixture, type PanelFixture } from './panelFixture';
+import { createPanelFixture, type PanelFixture } from './panel.fixture';
 
 let f: PanelFixture;
 afterEach(() => f.dispose());

@@ -7,7 +7,7 @@ import { bytes } from '../../../test/network/fixture';
 import { PublishChat } from '../Network/PublishChat';
 import { ZazEdezWS } from '../Network/ZazEdezWS';
 import { ChatColors, SYSTEM_SENDER } from './ChatDisplay';
-import { createPanelFixture, type PanelFixture } from './panelFixture';
+import { createPanelFixture, type PanelFixture } from './panel.fixture';
 
 let f: PanelFixture;
 afterEach(() => f.dispose());

@@ -6,11 +6,11 @@ import { click, typeInto } from '../../../engine/testing/widgets';
 import { EditBox } from '../../../engine/widgets/EditBox';
 import { GameManager } from '../GameManager';
 import { findRootNode, openPopup, POPUP_HOST } from '../UIHelper/PopupHost';
-import { createAccountKit, demoUser, popupNode, type AccountKit } from './accountTestKit';
+import { createAccountKit, demoUser, popupNode, type AccountKit } from './account.fixture';
 import { BaoMatController } from './BaoMat/BaoMatController';
 import { History } from './History';
 import { LogInPopup } from './LogInPopup';
-import { enterLobby, user, type LobbyKit } from './lobbyTestKit';
+import { enterLobby, user, type LobbyKit } from './lobby.fixture';
 
 const CODES = [
   { form: 'numbers', ok: 0 as number | string, refused: -4 as number | string },

@@ -8,11 +8,11 @@ import { click, images, typeInto } from '../../../engine/testing/widgets';
 import { Sprite } from '../../../engine/widgets/Sprite';
 import { GiftCode } from '../UIHelper/GiftCode';
 import { findRootNode, POPUP_HOST } from '../UIHelper/PopupHost';
-import { createAccountKit, popupNode } from './accountTestKit';
-import { enterLobby } from './lobbyTestKit';
+import { createAccountKit, popupNode } from './account.fixture';
+import { enterLobby } from './lobby.fixture';
 import { LogInPopup } from './LogInPopup';
 import { Shop } from './Shop';
-import { startWalletKit } from './walletTestKit';
+import { startWalletKit } from './wallet.fixture';
 
 const BILLING = 'https://billing.test';
 const imageUrl = (id: string) => `${BILLING}/get_image_captcha?captcha_verify=${encodeURIComponent(id)}.png`;

@@ -3,7 +3,7 @@ import { eventBus } from '../../../engine/core/bus';
 import { click, labelText, typeInto } from '../../../engine/testing/widgets';
 import type { EditBox } from '../../../engine/widgets/EditBox';
 import { GameManager } from '../GameManager';
-import { BILLING, enterLobby, user, type LobbyKit } from './lobbyTestKit';
+import { BILLING, enterLobby, user, type LobbyKit } from './lobby.fixture';
 
 const D = 'Canvas/LogInPopup/body/DisplayName';
 const FIELD = `${D}/txtDisplayName/editbox`;

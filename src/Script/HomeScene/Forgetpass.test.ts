@@ -4,7 +4,7 @@ import type { Node } from '../../../engine/core/Node';
 import type { EditBox } from '../../../engine/widgets/EditBox';
 import { findRootNode, POPUP_HOST } from '../UIHelper/PopupHost';
 import type { Forgetpass } from './Forgetpass';
-import { enterLobby, type LobbyKit } from './lobbyTestKit';
+import { enterLobby, type LobbyKit } from './lobby.fixture';
 
 let kit: LobbyKit;
 let root: Node;

@@ -4,7 +4,7 @@ import { ScrollView } from '../../../engine/widgets/ScrollView';
 import { Sprite } from '../../../engine/widgets/Sprite';
 import { Toggle } from '../../../engine/widgets/Toggle';
 import { openPopup } from '../UIHelper/PopupHost';
-import { createAccountKit, popupNode, type AccountKit, type KitOptions } from './accountTestKit';
+import { createAccountKit, popupNode, type AccountKit, type KitOptions } from './account.fixture';
 import { descriptionLines, History, shortServiceName, type TransactionRecord } from './History';
 
 let kit: AccountKit;

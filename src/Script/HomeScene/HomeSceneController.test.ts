@@ -11,7 +11,7 @@ import { findRootNode, MINIGAME_HOST, POPUP_HOST } from '../UIHelper/PopupHost';
 import { ThongBao } from '../UIHelper/ThongBao';
 import { LogInPopup } from './LogInPopup';
 import { Shop } from './Shop';
-import { enterLobby, user, type LobbyKit } from './lobbyTestKit';
+import { enterLobby, user, type LobbyKit } from './lobby.fixture';
 
 let kit: LobbyKit;
 afterEach(() => kit?.dispose());

@@ -5,7 +5,7 @@ import type { EditBox } from '../../../engine/widgets/EditBox';
 import { GameManager } from '../GameManager';
 import { findRootNode, POPUP_HOST } from '../UIHelper/PopupHost';
 import { LogInPopup } from './LogInPopup';
-import { enterLobby, user, type LobbyKit } from './lobbyTestKit';
+import { enterLobby, user, type LobbyKit } from './lobby.fixture';
 
 const { LOGIN, REGISTER, FOGOTPASS, DISPLAYNAME } = LogInPopup.FormDisPlayType;
 const P = 'Canvas/LogInPopup/body';

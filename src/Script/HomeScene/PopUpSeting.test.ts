@@ -4,7 +4,7 @@ import { Node } from '../../../engine/core/Node';
 import { audioEngine, setAudioBackend } from '../../../engine/widgets/AudioSource';
 import { findRootNode, MINIGAME_HOST, openPopup } from '../UIHelper/PopupHost';
 import { ThongBao } from '../UIHelper/ThongBao';
-import { createAccountKit, popupNode, type AccountKit } from './accountTestKit';
+import { createAccountKit, popupNode, type AccountKit } from './account.fixture';
 import { BaoMatController } from './BaoMat/BaoMatController';
 import { LOGOUT_QUESTION, PopUpSeting } from './PopUpSeting';
 

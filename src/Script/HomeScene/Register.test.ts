@@ -3,7 +3,7 @@ import { click, images, labelText, typeInto } from '../../../engine/testing/widg
 import type { EditBox } from '../../../engine/widgets/EditBox';
 import type { Sprite } from '../../../engine/widgets/Sprite';
 import { LogInPopup } from './LogInPopup';
-import { BILLING, enterLobby, type LobbyKit } from './lobbyTestKit';
+import { BILLING, enterLobby, type LobbyKit } from './lobby.fixture';
 import type { Register } from './Register';
 
 const R = 'Canvas/LogInPopup/body/Register';

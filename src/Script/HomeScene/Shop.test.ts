@@ -5,7 +5,7 @@ import { typeInto } from '../../../engine/testing/widgets';
 import { DoiThuongController } from './DoiThuong/DoiThuongController';
 import { NaptheController } from './NapThe/NaptheController';
 import { Shop } from './Shop';
-import { startWalletKit, type WalletKit } from './walletTestKit';
+import { startWalletKit, type WalletKit } from './wallet.fixture';
 
 let k: WalletKit;
 

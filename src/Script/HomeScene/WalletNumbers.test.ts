@@ -6,7 +6,7 @@ import { EditBox } from '../../../engine/widgets/EditBox';
 import { openPopup } from '../UIHelper/PopupHost';
 import { Controller } from './ChuyenKhoanVaDaiLY/Controller';
 import { Shop } from './Shop';
-import { startWalletKit, type WalletKit } from './walletTestKit';
+import { startWalletKit, type WalletKit } from './wallet.fixture';
 
 let k: WalletKit;
 afterEach(() => k.dispose());

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { FakeHttpReply } from '../../../engine/testing/fakeNet';
 import { registerWalletPrefabs } from '../../prefabs/wallet';
 import { openPopup } from '../UIHelper/PopupHost';
-import { createAccountKit, demoUser, popupNode, type AccountKit } from './accountTestKit';
+import { createAccountKit, demoUser, popupNode, type AccountKit } from './account.fixture';
 import { BaoMatController } from './BaoMat/BaoMatController';
 import { Controller } from './ChuyenKhoanVaDaiLY/Controller';
 import { DoiThuongController } from './DoiThuong/DoiThuongController';

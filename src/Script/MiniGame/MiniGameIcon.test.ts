@@ -8,7 +8,7 @@ import { labelText } from '../../../engine/testing/widgets';
 import { buildMiniGameLayer } from '../../prefabs/minigame/nodeminiGame';
 import { GameManager } from '../GameManager';
 import { TaiXiuWS } from '../Network/TaiXiuWS';
-import { createLayerFixture, FakeWindow, type LayerFixture } from './layerFixture';
+import { createLayerFixture, FakeWindow, type LayerFixture } from './layer.fixture';
 import { COUNTDOWN_BETTING, COUNTDOWN_OTHER, MiniGameIcon, MiniGameWindows } from './MiniGameIcon';
 import { Move } from './Move';
 

@@ -11,11 +11,11 @@ import { buildPokerGame } from '../../prefabs/minigame/poker/PokerGame';
 import { CaoThapWS } from '../Network/CaoThapWS';
 import type { JackpotClient } from '../Network/JackpotClient';
 import { MiniPokerWS } from '../Network/MiniPokerWS';
-import { bothForms } from '../Network/numTestKit';
+import { bothForms } from '../Network/num.fixture';
 import { PhucLocWS } from '../Network/PhucLocWS';
 import { ThongBao } from '../UIHelper/ThongBao';
 import { PhucLocLine } from './PhucLoc/PhucLocLine';
-import { mountWindow } from './windowFixture';
+import { mountWindow } from './window.fixture';
 
 interface Game {
   name: string;

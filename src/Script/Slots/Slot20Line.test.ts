@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventBus } from '../../../engine/core/bus';
 import type { Node } from '../../../engine/core/Node';
-import { createPopupFixture, type PopupFixture } from './popupFixture';
+import { createPopupFixture, type PopupFixture } from './popups.fixture';
 import { LINE_OFF, LINE_ON, Slot20Line } from './Slot20Line';
 
 const ALL = Array.from({ length: 20 }, (_, i) => i + 1);

@@ -3,7 +3,7 @@ import type { Node } from '../../../engine/core/Node';
 import { Label } from '../../../engine/widgets/Label';
 import { Sprite } from '../../../engine/widgets/Sprite';
 import { PopupAnim } from '../UIHelper/PopupAnim';
-import { createPopupFixture, type PopupFixture } from './popupFixture';
+import { createPopupFixture, type PopupFixture } from './popups.fixture';
 import type { Slot20List } from './Slot20List';
 
 type ListName = 'Slot20History' | 'Slot20Honor' | 'Slot20JackpotHistory';

@@ -4,10 +4,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Label } from '../../../engine/widgets/Label';
 import { en, init, vi } from '../../i18n/i18n';
-import { asText, bothForms } from '../Network/numTestKit';
-import { createPopupFixture, type PopupFixture } from './popupFixture';
+import { asText, bothForms } from '../Network/num.fixture';
+import { createPopupFixture, type PopupFixture } from './popups.fixture';
 import type { SlotGameX2 } from './SlotGameX2';
-import { ALL_CONFIGS, CONFIGS, createSlotsFixture, spinAnswer, type SlotFixture } from './slotsFixture';
+import { ALL_CONFIGS, CONFIGS, createSlotsFixture, spinAnswer, type SlotFixture } from './slots.fixture';
 
 const OVERLAYS = ['nodeJackPot', 'nodeBigWin', 'nodeBonus', 'nodeFreespin'];
 

@@ -4,7 +4,7 @@ import type { Node } from '../../../engine/core/Node';
 import { Label } from '../../../engine/widgets/Label';
 import { Skeleton } from '../../../engine/widgets/Skeleton';
 import { Sprite } from '../../../engine/widgets/Sprite';
-import { createPopupFixture, type PopupFixture, type Word } from './popupFixture';
+import { createPopupFixture, type PopupFixture, type Word } from './popups.fixture';
 import { bonusAmount, type SlotBonus } from './SlotBonus';
 
 /** Entries in the server's format: the fourth field is the amount. */

@@ -3,7 +3,7 @@ import { eventBus } from '../../../engine/core/bus';
 import { init, en, vi } from '../../i18n/i18n';
 import { Sprite } from '../../../engine/widgets/Sprite';
 import { Skeleton } from '../../../engine/widgets/Skeleton';
-import { createPopupFixture, type PopupFixture, type Word } from './popupFixture';
+import { createPopupFixture, type PopupFixture, type Word } from './popups.fixture';
 import type { SlotGameX2 } from './SlotGameX2';
 import type { VoveZiX2Game } from './VoveZi/VoveZiX2Game';
 import type { ZazEdezGameX2 } from './ZazEdez/ZazEdezGameX2';

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { eventBus } from '../../../engine/core/bus';
 import type { Label } from '../../../engine/widgets/Label';
 import type { SpinAnswer } from './SlotController';
-import { ALL_CONFIGS, CONFIGS, createSlotsFixture, PLAYER_BALANCE, spinAnswer, type SlotFixture, type Word } from './slotsFixture';
+import { ALL_CONFIGS, CONFIGS, createSlotsFixture, PLAYER_BALANCE, spinAnswer, type SlotFixture, type Word } from './slots.fixture';
 
 const OVERLAYS = ['nodeJackPot', 'nodeBigWin', 'nodeBonus', 'nodeFreespin'];
 const STAKE = 2000;

@@ -3,7 +3,7 @@ import type { Node } from '../../../engine/core/Node';
 import { EditBox } from '../../../engine/widgets/EditBox';
 import { headlessImages } from '../../../engine/widgets/images';
 import { Sprite } from '../../../engine/widgets/Sprite';
-import { BILLING, createAccountKit, popupNode, type AccountKit, type KitOptions } from '../HomeScene/accountTestKit';
+import { BILLING, createAccountKit, popupNode, type AccountKit, type KitOptions } from '../HomeScene/account.fixture';
 import { Loading } from './Loading';
 import { GiftCode } from './GiftCode';
 

@@ -8,7 +8,7 @@ import { Label } from '../../../engine/widgets/Label';
 import { en, init, t, vi } from '../../i18n/i18n';
 import { buildMiniGameLayer } from '../minigame/nodeminiGame';
 import { buildChatRow, buildEventPanel, buildJackpotRow } from './EventController';
-import { misfit, runCentredScene, screenFaults } from '../fitTestKit';
+import { misfit, runCentredScene, screenFaults } from '../fit.fixture';
 
 let te: TestEngine;
 beforeEach(() => {

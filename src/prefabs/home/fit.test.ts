@@ -7,7 +7,7 @@ import { Label } from '../../../engine/widgets/Label';
 import { en, init, vi } from '../../i18n/i18n';
 import { buildForgetPass } from './forgetPass';
 import { buildLobby } from './lobby';
-import { misfitBy, screenFaults } from '../fitTestKit';
+import { misfitBy, screenFaults } from '../fit.fixture';
 
 let te: TestEngine;
 beforeEach(() => {

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Node } from '../../../engine/core/Node';
 import { createTestEngine, type TestEngine } from '../../../engine/testing';
-import { runCentredScene, worldRect } from '../fitTestKit';
+import { runCentredScene, worldRect } from '../fit.fixture';
 import { buildPhucLoc } from './phucloc/PhucLoc';
 import { buildTaiXiuSoiCau } from './taixiu/TaiXiuSoiCau';
 

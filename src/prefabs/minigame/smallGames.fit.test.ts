@@ -14,7 +14,7 @@ import { buildPhucLocLine } from './phucloc/line';
 import { buildPhucLoc } from './phucloc/PhucLoc';
 import { buildMiniPokerHelp } from './poker/help';
 import { buildPokerGame } from './poker/PokerGame';
-import { misfit, runCentredScene, screenFaults } from '../fitTestKit';
+import { misfit, runCentredScene, screenFaults } from '../fit.fixture';
 
 let te: TestEngine;
 beforeEach(() => {

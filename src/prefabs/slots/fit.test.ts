@@ -6,8 +6,8 @@ import { director } from '../../../engine/core/Director';
 import type { Node } from '../../../engine/core/Node';
 import { Label } from '../../../engine/widgets/Label';
 import { en, init, vi } from '../../i18n/i18n';
-import { createSlotsFixture, spinAnswer, type SlotFixture, type Word } from '../../Script/Slots/slotsFixture';
-import { misfitBy, screenFaults } from '../fitTestKit';
+import { createSlotsFixture, spinAnswer, type SlotFixture, type Word } from '../../Script/Slots/slots.fixture';
+import { misfitBy, screenFaults } from '../fit.fixture';
 
 const misfit = misfitBy({ skipHidden: true });
 

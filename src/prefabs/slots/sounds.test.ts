@@ -10,7 +10,7 @@ import { BONUS_SOUND } from '../../Script/Slots/SlotBonus';
 import { Slot20Line } from '../../Script/Slots/Slot20Line';
 import { HIT_SOUND } from '../../Script/Slots/VoveZi/VoveZiX2Game';
 import { REEL_SOUND } from '../../Script/Slots/VoveZi/VoveZiReels';
-import { createSlotsFixture, type SlotFixture } from '../../Script/Slots/slotsFixture';
+import { createSlotsFixture, type SlotFixture } from '../../Script/Slots/slots.fixture';
 
 let fx: SlotFixture | null = null;
 afterEach(() => {

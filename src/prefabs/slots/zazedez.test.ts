@@ -8,7 +8,7 @@ import { Label } from '../../../engine/widgets/Label';
 import { en, init, vi } from '../../i18n/i18n';
 import { ZazEdezController } from '../../Script/Slots/ZazEdez/ZazEdezController';
 import { buildZazEdezHelp, buildZazEdezScene } from './zazedez';
-import { misfit } from '../fitTestKit';
+import { misfit } from '../fit.fixture';
 
 let te: TestEngine;
 beforeEach(() => {

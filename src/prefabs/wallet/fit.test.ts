@@ -10,8 +10,8 @@ import { openPopup } from '../../Script/UIHelper/PopupHost';
 import { Controller } from '../../Script/HomeScene/ChuyenKhoanVaDaiLY/Controller';
 import { DoiThuongController } from '../../Script/HomeScene/DoiThuong/DoiThuongController';
 import { Shop } from '../../Script/HomeScene/Shop';
-import { player, startWalletKit, type WalletKit } from '../../Script/HomeScene/walletTestKit';
-import { misfitBy, screenFaults } from '../fitTestKit';
+import { player, startWalletKit, type WalletKit } from '../../Script/HomeScene/wallet.fixture';
+import { misfitBy, screenFaults } from '../fit.fixture';
 
 let k: WalletKit;
 afterEach(() => k.dispose());

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Node } from '../../../../engine/core/Node';
 import { EditBox } from '../../../../engine/widgets/EditBox';
 import { openPopup } from '../../UIHelper/PopupHost';
-import { createAccountKit, demoUser, popupNode, rememberedPassword, type AccountKit, type KitOptions } from '../accountTestKit';
+import { createAccountKit, demoUser, popupNode, rememberedPassword, type AccountKit, type KitOptions } from '../account.fixture';
 import { BaoMatController } from './BaoMatController';
 
 let kit: AccountKit;

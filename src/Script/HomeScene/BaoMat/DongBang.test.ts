@@ -3,7 +3,7 @@ import type { Node } from '../../../../engine/core/Node';
 import { setPlatform } from '../../../../engine/platform/env';
 import { EditBox } from '../../../../engine/widgets/EditBox';
 import { openPopup } from '../../UIHelper/PopupHost';
-import { createAccountKit, demoUser, popupNode, type AccountKit } from '../accountTestKit';
+import { createAccountKit, demoUser, popupNode, type AccountKit } from '../account.fixture';
 import { BaoMatController } from './BaoMatController';
 import { INVALID_AMOUNT } from './DongBang';
 

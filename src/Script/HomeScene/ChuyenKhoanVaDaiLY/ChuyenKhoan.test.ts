@@ -6,7 +6,7 @@ import { clearOpenedUrls, getOpenedUrls, installNativeHost } from '../../../../e
 import { labelText, scrollBy, typeInto } from '../../../../engine/testing/widgets';
 import { OTP } from '../../UIHelper/OTP';
 import { openPopup } from '../../UIHelper/PopupHost';
-import { startWalletKit, type WalletKit } from '../walletTestKit';
+import { startWalletKit, type WalletKit } from '../wallet.fixture';
 import { INVALID_AMOUNT, transferFee, transferNet } from './ChuyenKhoan';
 import { Controller } from './Controller';
 

@@ -4,7 +4,7 @@ import { EditBox } from '../../../../engine/widgets/EditBox';
 import { OTP } from '../../UIHelper/OTP';
 import { openPopup } from '../../UIHelper/PopupHost';
 import { Shop } from '../Shop';
-import { startWalletKit, type WalletKit } from '../walletTestKit';
+import { startWalletKit, type WalletKit } from '../wallet.fixture';
 import { DoiThuongController } from './DoiThuongController';
 import { exchangeCost } from './exchange';
 

@@ -6,7 +6,7 @@ import { installNativeHost } from '../../../../engine/platform/native';
 import { images, labelText, typeInto } from '../../../../engine/testing/widgets';
 import type { Sprite } from '../../../../engine/widgets/Sprite';
 import { Shop } from '../Shop';
-import { BILLING, player, startWalletKit, type WalletKit } from '../walletTestKit';
+import { BILLING, player, startWalletKit, type WalletKit } from '../wallet.fixture';
 import { smsText } from './NapSms';
 import { TheCao } from './TheCao';
 

@@ -12,7 +12,7 @@ import { buildCaoThap } from '../../../prefabs/minigame/caothap/CaoThap';
 import { CaoThapWS } from '../../Network/CaoThapWS';
 import { PopupAnim } from '../../UIHelper/PopupAnim';
 import { Move } from '../Move';
-import { mountWindow } from '../windowFixture';
+import { mountWindow } from '../window.fixture';
 import { CaoThapController, HISTORY_PREFAB, TIME_GREEN, TIME_RED } from './CaoThapController';
 
 const { UP, DOWN } = CaoThapWS.ActionId;

@@ -15,7 +15,7 @@ import { PhucLocWS } from '../../Network/PhucLocWS';
 import { POPUP_HOST } from '../../UIHelper/PopupHost';
 import { ThongBao } from '../../UIHelper/ThongBao';
 import { PhucLocController, reorderSlotData, winningCells } from './PhucLocController';
-import { mountWindow } from '../windowFixture';
+import { mountWindow } from '../window.fixture';
 import { PhucLocLine } from './PhucLocLine';
 
 /** Rows from the top: 3 3 3 / 4 W 4 / 2 5 6. */

@@ -11,7 +11,7 @@ import { MiniPokerWS } from '../../Network/MiniPokerWS';
 import { PopupAnim } from '../../UIHelper/PopupAnim';
 import { applySettings } from '../../Settings';
 import { ThongBao } from '../../UIHelper/ThongBao';
-import { mountWindow } from '../windowFixture';
+import { mountWindow } from '../window.fixture';
 import { PokerGame } from './PokerGame';
 
 /** A spin answer: 7♠ 7♣ 7♦ 7♥ A♠, no win by default. */

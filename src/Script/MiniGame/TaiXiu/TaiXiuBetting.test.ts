@@ -4,7 +4,7 @@ import type { Node } from '../../../../engine/core/Node';
 import { labelText } from '../../../../engine/testing/widgets';
 import { en, init, vi } from '../../../i18n/i18n';
 import { applySettings } from '../../Settings';
-import { createTaiXiuFixture, type TaiXiuFixture } from './taixiuFixture';
+import { createTaiXiuFixture, type TaiXiuFixture } from './taixiu.fixture';
 
 let f: TaiXiuFixture;
 beforeEach(() => {

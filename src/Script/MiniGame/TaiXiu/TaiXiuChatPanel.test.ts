@@ -4,10 +4,10 @@ import { labelText, pressReturn, typeInto } from '../../../../engine/testing/wid
 import { ScrollView } from '../../../../engine/widgets/ScrollView';
 import { buildTaiXiuGame } from '../../../prefabs/minigame/taixiu/TaiXiuGame';
 import { ChatColors, SYSTEM_SENDER } from '../../Event/ChatDisplay';
-import { CHAT_HISTORY_CASES, type ChatDriver, runChatSteps } from '../../Event/chatHistoryCases';
+import { CHAT_HISTORY_CASES, type ChatDriver, runChatSteps } from '../../Event/chatHistory.fixture';
 import type { ChatLine } from '../../Network/ChatClient';
 import { TaiXiuController } from './TaiXiuController';
-import { createTaiXiuFixture, type TaiXiuFixture } from './taixiuFixture';
+import { createTaiXiuFixture, type TaiXiuFixture } from './taixiu.fixture';
 
 let f: TaiXiuFixture;
 beforeEach(() => {

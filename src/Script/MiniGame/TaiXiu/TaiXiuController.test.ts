@@ -7,7 +7,7 @@ import { Toggle } from '../../../../engine/widgets/Toggle';
 import { GameManager } from '../../GameManager';
 import type { SoiCauEntry } from '../../Network/TaiXiuWS';
 import { PopupAnim } from '../../UIHelper/PopupAnim';
-import { createTaiXiuFixture, type TaiXiuFixture } from './taixiuFixture';
+import { createTaiXiuFixture, type TaiXiuFixture } from './taixiu.fixture';
 import { RoundColors, TaiAnim, XiuAnim } from './TaiXiuRound';
 
 let f: TaiXiuFixture;

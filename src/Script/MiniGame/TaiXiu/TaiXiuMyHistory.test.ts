@@ -7,7 +7,7 @@ import { Sprite } from '../../../../engine/widgets/Sprite';
 import { buildTaiXiuMyHistory } from '../../../prefabs/minigame/taixiu/TaiXiuMyHistory';
 import { TOKEN } from '../../../../test/network/fixture';
 import { TaiXiuWS } from '../../Network/TaiXiuWS';
-import { createPopupFixture, type PopupFixture } from './popupFixture';
+import { createPopupFixture, type PopupFixture } from './popups.fixture';
 import { type TaiXiuHistoryRow, TaiXiuMyHistory } from './TaiXiuMyHistory';
 
 const PATH = '/getUserHistory';

@@ -6,8 +6,8 @@ import { labelText } from '../../../../engine/testing/widgets';
 import { Sprite } from '../../../../engine/widgets/Sprite';
 import { en, init, vi } from '../../../i18n/i18n';
 import { GameManager } from '../../GameManager';
-import { asText } from '../../Network/numTestKit';
-import { createTaiXiuFixture, type TaiXiuFixture } from './taixiuFixture';
+import { asText } from '../../Network/num.fixture';
+import { createTaiXiuFixture, type TaiXiuFixture } from './taixiu.fixture';
 import { RoundColors } from './TaiXiuRound';
 
 let f: TaiXiuFixture;

@@ -6,7 +6,7 @@ import { TOKEN } from '../../../../test/network/fixture';
 import { type BetRow, PAGE_OFF, PAGE_ON } from './PageIndex';
 import { Prefab } from '../../../../engine/core/resources';
 import { openGamePopup } from '../../UIHelper/PopupHost';
-import { createPopupFixture, soiCauList, type PopupFixture } from './popupFixture';
+import { createPopupFixture, soiCauList, type PopupFixture } from './popups.fixture';
 import { TaiXiuSessionHistory } from './TaiXiuSessionHistory';
 
 const PATH = '/getGameSessionIdInfo';

@@ -6,7 +6,7 @@ import { Sprite } from '../../../../engine/widgets/Sprite';
 import { Toggle } from '../../../../engine/widgets/Toggle';
 import { buildTaiXiuSoiCau } from '../../../prefabs/minigame/taixiu/TaiXiuSoiCau';
 import type { SoiCauEntry } from '../../Network/TaiXiuWS';
-import { createPopupFixture, soiCauList, type PopupFixture } from './popupFixture';
+import { createPopupFixture, soiCauList, type PopupFixture } from './popups.fixture';
 import { TaiXiuSoiCau } from './TaiXiuSoiCau';
 
 const ROOT = 'nodePopUp/TaiXiuSoiCau/bgSetting';

@@ -11,7 +11,7 @@ import { Sprite } from '../../../../engine/widgets/Sprite';
 import { GameManager } from '../../GameManager';
 import { VizOrAvWS } from '../../Network/VizOrAvWS';
 import { SOUND } from '../SlotController';
-import { createSlotsFixture, PLAYER_BALANCE, spinAnswer, type SlotFixture } from '../slotsFixture';
+import { createSlotsFixture, PLAYER_BALANCE, spinAnswer, type SlotFixture } from '../slots.fixture';
 import type { VizOrAvController } from './VizOrAvController';
 
 let fx: SlotFixture | null = null;

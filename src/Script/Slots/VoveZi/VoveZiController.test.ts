@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { eventBus } from '../../../../engine/core/bus';
 import { Animation } from '../../../../engine/widgets/Animation';
 import { Sprite } from '../../../../engine/widgets/Sprite';
-import { createSlotsFixture, spinAnswer, type SlotFixture } from '../slotsFixture';
+import { createSlotsFixture, spinAnswer, type SlotFixture } from '../slots.fixture';
 import type { VoveZiController } from './VoveZiController';
 
 let fx: SlotFixture | null = null;

@@ -17,7 +17,7 @@ import { ZazEdezWS } from '../../Network/ZazEdezWS';
 import { PopupAnim } from '../../UIHelper/PopupAnim';
 import { Slot20Line } from '../Slot20Line';
 import type { SpinAnswer } from '../SlotController';
-import { createSlotFixture, PLAYER_BALANCE, spinAnswer, type SlotFixture } from './fixture';
+import { createSlotFixture, PLAYER_BALANCE, spinAnswer, type SlotFixture } from './zazedez.fixture';
 import { itemroom1, itemroom2, itemroom3, itemroom4 } from './ZazEdezSymbols';
 
 const EVALUATION = 2.5;

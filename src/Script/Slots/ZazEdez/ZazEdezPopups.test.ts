@@ -9,7 +9,7 @@ import { Slot20Line } from '../Slot20Line';
 import { ZazEdezBonus } from './ZazEdezBonus';
 import type { ZazEdezController } from './ZazEdezController';
 import { ZazEdezGameX2 } from './ZazEdezGameX2';
-import { createSlotFixture, spinAnswer, type SlotFixture } from './fixture';
+import { createSlotFixture, spinAnswer, type SlotFixture } from './zazedez.fixture';
 
 describe('ZazEdez screen with its popups', () => {
   let f: SlotFixture;

@@ -6,7 +6,7 @@ import { createTestEngine, type TestEngine } from '../../../../engine/testing';
 import { Label } from '../../../../engine/widgets/Label';
 import { en, init, vi } from '../../../i18n/i18n';
 import { buildCaoThap } from './CaoThap';
-import { misfit, runCentredScene, screenFaults } from '../../fitTestKit';
+import { misfit, runCentredScene, screenFaults } from '../../fit.fixture';
 
 let te: TestEngine;
 beforeEach(() => {

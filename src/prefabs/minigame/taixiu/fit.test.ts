@@ -7,7 +7,7 @@ import { createTestEngine, type TestEngine } from '../../../../engine/testing';
 import { Label } from '../../../../engine/widgets/Label';
 import { en, init, vi } from '../../../i18n/i18n';
 import { buildTaiXiuGame } from './TaiXiuGame';
-import { misfit, runCentredScene, screenFaults } from '../../fitTestKit';
+import { misfit, runCentredScene, screenFaults } from '../../fit.fixture';
 import { instantiate } from '../../../../engine/core/resources';
 import { TaiXiuController } from '../../../Script/MiniGame/TaiXiu/TaiXiuController';
 

@@ -8,7 +8,7 @@ import { en, init, vi } from '../../../i18n/i18n';
 import { buildHistoryRow, buildTaiXiuMyHistory } from './TaiXiuMyHistory';
 import { buildTaiXiuSessionHistory } from './TaiXiuSessionHistory';
 import { buildSumDot, buildTaiXiuSoiCau } from './TaiXiuSoiCau';
-import { misfit, runCentredScene } from '../../fitTestKit';
+import { misfit, runCentredScene } from '../../fit.fixture';
 
 let te: TestEngine;
 beforeEach(() => {

@@ -4,13 +4,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { director } from '../../../../engine/core/Director';
 import { Label } from '../../../../engine/widgets/Label';
 import { en, init, vi } from '../../../i18n/i18n';
-import { createPopupFixture, type PopupFixture } from '../../../Script/Slots/popupFixture';
+import { createPopupFixture, type PopupFixture } from '../../../Script/Slots/popups.fixture';
 import type { SlotBonus } from '../../../Script/Slots/SlotBonus';
 import type { SlotGameX2 } from '../../../Script/Slots/SlotGameX2';
 import type { Slot20Line } from '../../../Script/Slots/Slot20Line';
 import type { Slot20List } from '../../../Script/Slots/Slot20List';
 import type { SLOT_POPUP_PATHS } from './index';
-import { misfitBy, screenFaults, worldRect } from '../../fitTestKit';
+import { misfitBy, screenFaults, worldRect } from '../../fit.fixture';
 import type { Node } from '../../../../engine/core/Node';
 
 const misfit = misfitBy({ skipHidden: true });

@@ -13,10 +13,10 @@ import { ZazEdezWS } from '../../Network/ZazEdezWS';
 import { ThongBao } from '../../UIHelper/ThongBao';
 import { Slot20Line } from '../Slot20Line';
 import type { SpinAnswer } from '../SlotController';
-import { slotPlayer, registerBootScene, type Sent } from '../slotsFixture';
+import { slotPlayer, registerBootScene, type Sent } from '../slots.fixture';
 import { ZazEdezController } from './ZazEdezController';
 
-export { PLAYER_BALANCE, spinAnswer, type Sent } from '../slotsFixture';
+export { PLAYER_BALANCE, spinAnswer, type Sent } from '../slots.fixture';
 
 export interface SlotFixture {
   te: TestEngine;

@@ -17,7 +17,7 @@ import { Loading } from '../UIHelper/Loading';
 import { MINIGAME_HOST } from '../UIHelper/PopupHost';
 import { MiniGameIcon } from './MiniGameIcon';
 import { Move } from './Move';
-import { addHost, addLoadingOverlay } from '../UIHelper/hostFixture';
+import { addHost, addLoadingOverlay } from '../UIHelper/host.fixture';
 
 export interface LayerFixture {
   te: TestEngine;

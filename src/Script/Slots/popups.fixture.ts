@@ -13,7 +13,7 @@ import { VizOrAvWS } from '../Network/VizOrAvWS';
 import { VoveZiWS } from '../Network/VoveZiWS';
 import { ZazEdezWS } from '../Network/ZazEdezWS';
 import { POPUP_HOST } from '../UIHelper/PopupHost';
-import { addHost } from '../UIHelper/hostFixture';
+import { addHost } from '../UIHelper/host.fixture';
 
 export type Word = 'ZAZEDEZ' | 'VIZORAV' | 'VOVEZI';
 

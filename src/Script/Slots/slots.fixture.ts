@@ -26,7 +26,7 @@ import type { SlotController, SpinAnswer } from './SlotController';
 import { VizOrAvController } from './VizOrAv/VizOrAvController';
 import { VoveZiController } from './VoveZi/VoveZiController';
 import { ZazEdezController } from './ZazEdez/ZazEdezController';
-import { addHost } from '../UIHelper/hostFixture';
+import { addHost } from '../UIHelper/host.fixture';
 
 export interface Sent {
   path: string;

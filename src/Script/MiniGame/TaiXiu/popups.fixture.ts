@@ -8,7 +8,7 @@ import { Prefab } from '../../../../engine/core/resources';
 import { HOST, setupNet, type NetFixture } from '../../../../test/network/fixture';
 import { type SoiCauEntry, TaiXiuWS } from '../../Network/TaiXiuWS';
 import { openGamePopup, POPUP_HOST } from '../../UIHelper/PopupHost';
-import { addHost, addLoadingOverlay } from '../../UIHelper/hostFixture';
+import { addHost, addLoadingOverlay } from '../../UIHelper/host.fixture';
 
 export interface PopupFixture {
   net: NetFixture;

@@ -16,7 +16,7 @@ import { GameManager, type UserRecord } from '../GameManager';
 import { applySettings, Settings } from '../Settings';
 import { OTP } from '../UIHelper/OTP';
 import { MINIGAME_HOST, POPUP_HOST, resetPopupLoads } from '../UIHelper/PopupHost';
-import { addHost } from '../UIHelper/hostFixture';
+import { addHost } from '../UIHelper/host.fixture';
 
 export const BILLING = 'https://billing.test';
 

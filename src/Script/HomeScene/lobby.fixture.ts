@@ -24,7 +24,7 @@ import { applySettings, Settings } from '../Settings';
 import { MINIGAME_HOST, POPUP_HOST, resetPopupLoads } from '../UIHelper/PopupHost';
 import { ThongBao } from '../UIHelper/ThongBao';
 import type { HomeSceneController } from './HomeSceneController';
-import { addHost } from '../UIHelper/hostFixture';
+import { addHost } from '../UIHelper/host.fixture';
 
 export const BILLING = 'https://billing.test';
 
