@@ -63,8 +63,14 @@ const chatRowPrefab = new Prefab('itemChat', () => buildChatRow(CHAT_W - 40));
  * From the list's left edge (x −130 in the panel) past its scroll bar (to 126), which its rounded corners would show.
  */
 const PAD_AT = { x: CHAT_X - 130 + PAD_SIZE.width / 2, y: CHAT_Y + CHAT_LIST_Y + CHAT_LIST_H / 2 - PAD_SIZE.height / 2 };
-/** With the chat hidden the pad keeps its place beside the game part, just outside the narrowed window, or mirrors it. */
-const PAD_BESIDE = { x: PAD_AT.x - GAME_X, y: PAD_AT.y };
+const CLOSE = 52;
+const closeAt = (width: number) => ({ x: width / 2 - 8, y: H / 2 - 8 });
+/**
+ * With the chat hidden the pad stands as far from the game part, just outside the narrowed window
+ * (or mirrored to its left), its top just under the close button: lower, it would meet the
+ * mini-game icon's first place.
+ */
+const PAD_BESIDE = { x: PAD_AT.x - GAME_X, y: closeAt(0).y - CLOSE / 2 - 8 - PAD_SIZE.height / 2 };
 const nodeBetPrefab = new Prefab('NodeBet', () => {
   const pad = buildNodeBet();
   pad.setPosition(PAD_AT.x, PAD_AT.y);
@@ -196,7 +202,7 @@ export function buildTaiXiuGame(): Node {
 
   buildChatPanel(root, ctrl);
 
-  const close = buttonNode(root, 'btnClose', frames.close, { x: W / 2 - 8, y: H / 2 - 8, width: 52, height: 52 });
+  const close = buttonNode(root, 'btnClose', frames.close, { ...closeAt(W), width: CLOSE, height: CLOSE });
 
   const toast = makeNode('Toast', { x: GAME_X, width: 560, height: 64 }, root);
   addSprite(toast, taiXiuFrames.toast);
@@ -237,7 +243,6 @@ export function buildTaiXiuGame(): Node {
   tai.button.clickEvents.add(ctrl.onclickDatTai, ctrl);
   xiu.button.clickEvents.add(ctrl.onclickDatXiu, ctrl);
 
-  const closeAt = (width: number) => ({ x: width / 2 - 8, y: H / 2 - 8 });
   ctrl.placesChatShown = {
     width: W,
     parts: [
