@@ -23,13 +23,24 @@ describe.skipIf(!chromiumPath)('the fault watcher in Chromium', () => {
 
   it.each([
     { what: 'a console error', act: () => console.error('broken'), want: [/^console error: broken$/] },
-    { what: 'a page error', act: () => setTimeout(() => { throw new Error('thrown'); }), want: [/^page error: .*thrown/] },
+    {
+      what: 'a page error',
+      act: () =>
+        void setTimeout(() => {
+          throw new Error('thrown');
+        }),
+      want: [/^page error: .*thrown/],
+    },
     {
       what: 'a sound the server does not have',
       act: () => void new Audio('/sounds/none.mp3').play().catch(() => {}),
       want: [/\/sounds\/none\.mp3/],
     },
-    { what: 'a server that does not answer', act: (port: number) => void fetch(`http://127.0.0.1:${port}/x`).catch(() => {}), want: [/^request failed: http:\/\/127\.0\.0\.1:\d+\/x/, /^console error: Failed to load resource/] },
+    {
+      what: 'a server that does not answer',
+      act: (port: number) => void fetch(`http://127.0.0.1:${port}/x`).catch(() => {}),
+      want: [/^request failed: http:\/\/127\.0\.0\.1:\d+\/x/, /^console error: Failed to load resource/],
+    },
   ])('reports $what', async ({ act, want }) => {
     const faults = watchFaults(page, []);
     await page.evaluate(act, closed);
