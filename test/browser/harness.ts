@@ -90,6 +90,23 @@ export interface OpenPage {
   errors: string[];
 }
 
+/**
+ * Collects into `faults` what a healthy page never shows: page errors, console errors of every kind (the
+ * browser's own "Failed to load resource" among them), failed requests, answers of 400 or more, and a
+ * sound answered with something else (the dev server answers a missing file with its page).
+ */
+export function watchFaults(page: Page, faults: string[] = []): string[] {
+  page.on('pageerror', (e) => faults.push(`page error: ${String(e)}`));
+  page.on('console', (m) => void (m.type() === 'error' && faults.push(`console error: ${m.text()}`)));
+  page.on('requestfailed', (r) => faults.push(`request failed: ${r.url()} ${r.failure()?.errorText ?? ''}`));
+  page.on('response', (r) => {
+    const what = `${r.status()} ${new URL(r.url()).pathname}`;
+    if (r.status() >= 400) faults.push(what);
+    else if (r.request().resourceType() === 'media' && !/^audio\//.test(r.headers()['content-type'] ?? '')) faults.push(`${what} is ${r.headers()['content-type']}`);
+  });
+  return faults;
+}
+
 export async function startHarness(): Promise<Harness> {
   const server = await startPageServer();
   let browser: Browser;
@@ -107,7 +124,8 @@ export async function startHarness(): Promise<Harness> {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(String(e)));
       page.on('console', (m) => {
-        // A missing file is the browser's own report, not a fault of the page (no art or sound ships).
+        // Pages opened here meet missing files and absent servers on purpose (the gallery's missing
+        // sound, a start with no server up); the browser's own report of them is left to `watchFaults`.
         if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
       });
       await page.goto(server.url + pagePath);

@@ -12,7 +12,7 @@ import type { BillingContext } from '../../devserver/billing/index';
 import { captchaCode, currentOtp } from '../../devserver/billing/lobby';
 import type { SlotKey } from '../../devserver/games/index';
 import type { DevServers } from '../../devserver/index';
-import { centerOf, chromiumPath, clickNode, dragNode, labelText, launchChromium, nextFrame, nodeSelector, reportSkip, screenshot, SCREENSHOTS, waitSlotIdle } from './harness';
+import { centerOf, chromiumPath, clickNode, dragNode, labelText, launchChromium, nextFrame, nodeSelector, reportSkip, screenshot, SCREENSHOTS, waitSlotIdle, watchFaults } from './harness';
 import { startPortal, type Portal } from './portal';
 
 reportSkip('player session');
@@ -70,7 +70,7 @@ describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
   let browser: Browser;
   let page: Page;
   const serverLog: string[] = [];
-  /** Page errors, console errors and refused requests, in order. */
+  /** Page errors, console errors, failed requests and refused answers, in order. */
   const faults: string[] = [];
   /** Open WebSockets of the page, by "host:port". */
   const sockets = new Map<string, number>();
@@ -78,8 +78,6 @@ describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
   /** Answers of the stand-ins the page read, so a silent watcher cannot pass for a clean session. */
   let answers = 0;
   const answered = new Map<string, number>();
-  /** Sound clips the page asked its own server for (none ship). */
-  const missing = new Set<string>();
   /** Ids of the captchas the stand-in issued to the page, in order. */
   const captchas: string[] = [];
   let failedStep: string | null = null;
@@ -246,7 +244,7 @@ describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
       const before = faults.length;
       try {
         await body();
-        expect(faults.slice(before), 'page errors, console errors or refused requests').toEqual([]);
+        expect(faults.slice(before), 'page errors, console errors, failed requests or refused answers').toEqual([]);
       } catch (e) {
         failedStep = name;
         if (process.env.SESSION_DUMP) {
@@ -277,11 +275,8 @@ describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
 
     browser = await launchChromium();
     page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-    page.on('pageerror', (e) => faults.push(`page error: ${String(e)}`));
-    page.on('console', (m) => {
-      // A file missing from the page's own server is logged by the browser as well; it is told apart below.
-      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) faults.push(`console error: ${m.text()}`);
-    });
+    // Any missing file, sound included, any answer of 400 or more and any console error is a fault.
+    watchFaults(page, faults);
     page.on('websocket', (ws) => {
       const host = new URL(ws.url()).host;
       sockets.set(host, (sockets.get(host) ?? 0) + 1);
@@ -290,18 +285,10 @@ describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
     });
     page.on('response', async (r) => {
       const url = new URL(r.url());
-      if (url.origin === portal.origin && r.status() >= 400) {
-        // No sound clips ship; the screens play without them. Any other missing file is a fault.
-        if (/\.(mp3|ogg|wav|m4a)$/.test(url.pathname)) missing.add(url.pathname);
-        else faults.push(`missing file: ${r.status()} ${url.pathname}`);
-      }
       if (!standIns.includes(url.origin) || r.request().method() === 'OPTIONS') return;
       answers++;
       answered.set(url.pathname, (answered.get(url.pathname) ?? 0) + 1);
-      if (r.status() >= 400) {
-        faults.push(`refused: ${r.status()} ${url.pathname}`);
-        return;
-      }
+      if (r.status() >= 400) return;
       const body = await r.json().catch(() => undefined);
       if (url.pathname === '/getcaptcha' && body?.data?.captcha_verify) captchas.push(body.data.captcha_verify);
       if (body && typeof body.code === 'number' && body.code < 0) faults.push(`refused: ${url.pathname} code ${body.code} "${body.desc ?? ''}"`);
@@ -310,7 +297,6 @@ describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
   }, 180000);
 
   afterAll(async () => {
-    if (missing.size) console.log(`sound clips asked for, none shipped: ${[...missing].join(', ')}`);
     await browser?.close();
     await portal?.close();
   });

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { clientBuildEnv, startDevServers, type DevServers } from '../../devserver/index';
-import { buildEnv, chromiumPath, clickNode, nodeSelector, reportSkip, startHarness, type Harness, typeAt, waitForScene, waitSlotIdle } from './harness';
+import { buildEnv, chromiumPath, clickNode, nodeSelector, reportSkip, startHarness, type Harness, typeAt, waitForScene, waitSlotIdle, watchFaults } from './harness';
 
 reportSkip('slot sound');
 
@@ -51,15 +51,7 @@ describe.skipIf(!chromiumPath)('slot sound in Chromium', () => {
     h = await startHarness();
     page = await h.browser.newPage({ viewport: { width: 1280, height: 720 } });
     await page.addInitScript(PROBE);
-    page.on('pageerror', (e) => faults.push(`page error: ${String(e)}`));
-    page.on('console', (m) => void (m.type() === 'error' && faults.push(`console error: ${m.text()}`)));
-    page.on('requestfailed', (r) => faults.push(`request failed: ${r.url()} ${r.failure()?.errorText ?? ''}`));
-    page.on('response', (r) => {
-      const what = `${r.status()} ${new URL(r.url()).pathname}`;
-      if (r.status() >= 400) faults.push(what);
-      // The dev server answers a missing file with its page: a sound that is not a sound.
-      else if (r.request().resourceType() === 'media' && !/^audio\//.test(r.headers()['content-type'] ?? '')) faults.push(`${what} is ${r.headers()['content-type']}`);
-    });
+    watchFaults(page, faults);
     await page.goto(`${h.baseUrl}/`);
     await waitForScene(page, 'HomeScene');
     await page.waitForSelector(nodeSelector(LOGIN), { state: 'visible', timeout: 15000 });

@@ -144,4 +144,58 @@ describe.skipIf(!chromiumPath)('Tai Xiu window in Chromium', () => {
     await waitForLabel(page, `${GAME}/nodeXiu/lblmyBetXiu`, (t) => t === '1.000', 5000);
     expect(errors).toEqual([]);
   }, 60000);
+
+  it('with its chat hidden the window narrows about its place to the game part and the pad opens beside it; shown again it widens back', async () => {
+    if (!(await visible(page, WIN))) {
+      await clickNode(page, ICON);
+      await page.waitForTimeout(400);
+      await clickNode(page, `${ICON}/nodeTouch/MENU/Taixiu`);
+      await page.waitForSelector(nodeSelector(WIN), { state: 'visible', timeout: 5000 });
+    }
+    // A close hides the chat: show it first.
+    if (!(await visible(page, `${WIN}/framechat`))) await clickNode(page, `${GAME}/btnShowchat`);
+    await dragNode(page, `${GAME}/lblPhien`, -80, 20);
+    await nextFrame(page, 2);
+    const wide = await box(page, WIN);
+    await screenshot(page, 'taixiu-chat-shown');
+
+    await clickNode(page, `${WIN}/framechat/btnHidechat`);
+    await nextFrame(page, 2);
+    const narrow = await box(page, WIN);
+    expect(narrow.width).toBeLessThan(wide.width * 0.8);
+    expect(middle(narrow)).toEqual(middle(wide));
+    expect(middle(await box(page, GAME))).toEqual(middle(narrow));
+    await screenshot(page, 'taixiu-chat-hidden');
+
+    await clickNode(page, `${GAME}/nodeXiu/btnDatXiu`);
+    await page.waitForSelector(nodeSelector(PAD), { state: 'visible' });
+    await nextFrame(page, 2);
+    const beside = await box(page, PAD);
+    expect(apart(beside, narrow)).toBe(true);
+    expect(beside.x >= 0 && beside.x + beside.width <= 1280).toBe(true);
+    await clickNode(page, `${PAD}/TYPEONE/btn2`);
+    await waitForLabel(page, `${GAME}/nodeXiu/btnDatXiu/lblTemBetXiu`, (t) => t === '5.000', 2000);
+    await screenshot(page, 'taixiu-chat-hidden-pad');
+
+    await clickNode(page, `${GAME}/btnShowchat`);
+    await nextFrame(page, 2);
+    expect(await box(page, WIN)).toEqual(wide);
+    const over = await box(page, PAD);
+    const list = await box(page, `${WIN}/framechat/scrollChat`);
+    expect(apart(over, await box(page, GAME))).toBe(true);
+    expect(over.x >= list.x - 1 && over.x + over.width <= list.x + list.width + 20).toBe(true);
+    await screenshot(page, 'taixiu-chat-shown-pad');
+    await clickNode(page, `${PAD}/btnHuy`);
+    await page.waitForSelector(nodeSelector(PAD), { state: 'hidden', timeout: 2000 });
+    expect(errors).toEqual([]);
+  }, 60000);
 });
+
+type Box = { x: number; y: number; width: number; height: number };
+async function box(page: Page, path: string): Promise<Box> {
+  const b = await page.locator(nodeSelector(path)).boundingBox();
+  if (!b) throw new Error(`node "${path}" is not displayed`);
+  return { x: Math.round(b.x), y: Math.round(b.y), width: Math.round(b.width), height: Math.round(b.height) };
+}
+const middle = (b: Box) => [Math.round(b.x + b.width / 2), Math.round(b.y + b.height / 2)];
+const apart = (a: Box, b: Box) => a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;

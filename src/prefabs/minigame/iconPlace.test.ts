@@ -52,6 +52,25 @@ describe("the mini-game icon's first place", () => {
     expect(meets(iconRect(layer), worldRect(win))).toBe(false);
   });
 
+  it('is clear of the Tai Xiu bet pad, which opens beside the window while its chat is hidden', () => {
+    te = createTestEngine();
+    let layer!: Node;
+    let win!: Node;
+    runCentredScene(te, (host) => {
+      layer = buildMiniGameLayer();
+      host.addChild(layer);
+      win = buildTaiXiuGame();
+      layer.getChildByName('nodeGame')!.addChild(win);
+    });
+    te.step();
+    te.tap(win.getChildByPath('framechat/btnHidechat')!);
+    te.tap(win.getChildByPath('nodeGame/nodeXiu/btnDatXiu')!);
+    te.step();
+    const pad = win.getChildByName('NodeBet')!;
+    expect(pad.activeInHierarchy).toBe(true);
+    expect(meets(iconRect(layer), worldRect(pad))).toBe(false);
+  });
+
   it.each<Word>(['ZAZEDEZ', 'VIZORAV', 'VOVEZI'])('is clear of the reel frame of %s', (word) => {
     const slot = createSlotsFixture(word, { play: false });
     fx = slot;

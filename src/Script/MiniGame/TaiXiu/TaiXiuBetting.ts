@@ -57,8 +57,10 @@ export class TaiXiuBetting {
     this._isSellectTai = tai;
     const label = this.pendingLabel();
     if (label) label.string = '';
-    if (this.pad?.node.isValid) this.pad.show();
-    else this.regiscallbakNodeBet();
+    if (this.pad?.node.isValid) {
+      this.ui.layout.placePad(this.pad.node);
+      this.pad.show();
+    } else this.regiscallbakNodeBet();
   }
 
   regiscallbakNodeBet(): void {
@@ -73,6 +75,7 @@ export class TaiXiuBetting {
     pad.onclickHuyCallBack = () => this.onclickCanel();
     // Above everything else of the window.
     this.ui.node.addChild(node);
+    this.ui.layout.placePad(node);
     this.pad = pad;
   }
 

@@ -70,6 +70,7 @@ export class TaiXiuChatPanel {
     const frame = this.ui.framechat;
     if (!frame || frame.active) return;
     frame.active = true;
+    this.ui.layout.apply();
     this.ui.unschedule(this.reopen);
     this.ui.scheduleOnce(this.reopen, CHAT_REOPEN_DELAY);
   }
@@ -80,6 +81,7 @@ export class TaiXiuChatPanel {
     this.ui.unschedule(this.reopen);
     if (frame?.active) TaiXiuChat.Instance?.close();
     if (frame) frame.active = false;
+    this.ui.layout.apply();
     this.display?.clearRows();
   }
 

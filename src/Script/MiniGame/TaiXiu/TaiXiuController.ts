@@ -17,6 +17,7 @@ import { PopupAnim } from '../../UIHelper/PopupAnim';
 import { findRootNode, POPUP_HOST } from '../../UIHelper/PopupHost';
 import { TaiXiuBetting } from './TaiXiuBetting';
 import { TaiXiuChatPanel } from './TaiXiuChatPanel';
+import { TaiXiuLayout, type WindowPlaces } from './TaiXiuLayout';
 import { TaiXiuRound } from './TaiXiuRound';
 
 /** How long a toast stays. */
@@ -79,9 +80,14 @@ export class TaiXiuController extends Component {
   prefabitemChat: Prefab | null = null;
   txtChat: EditBox | null = null;
 
+  // Layout, with the chat shown and hidden.
+  placesChatShown: WindowPlaces | null = null;
+  placesChatHidden: WindowPlaces | null = null;
+
   readonly round = new TaiXiuRound(this);
   readonly betting = new TaiXiuBetting(this);
   readonly chat = new TaiXiuChatPanel(this);
+  readonly layout = new TaiXiuLayout(this);
 
   private readonly hideToast = (): void => {
     if (this.nodeToast) this.nodeToast.active = false;
@@ -107,6 +113,7 @@ export class TaiXiuController extends Component {
     TaiXiuController.Instance = this;
     this.chat.onLoad();
     this.round.onLoad();
+    this.layout.apply();
   }
 
   onEnable(): void {

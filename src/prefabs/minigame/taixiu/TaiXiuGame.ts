@@ -1,6 +1,7 @@
 // Node tree of the Tai Xiu window "TaiXiuGame": the round in the middle (round id, plate with dice
 // and bowl, countdown), TAI at the left and XIU at the right with their totals and bet buttons, the
-// road strip and the tool buttons below, the chat panel at the right edge, the toast on top.
+// road strip and the tool buttons below, the chat panel at the right edge, the toast on top. With the
+// chat hidden the window narrows to the game part.
 import type { Node } from '../../../../engine/core/Node';
 import { Prefab, resources } from '../../../../engine/core/resources';
 import { EditBox } from '../../../../engine/widgets/EditBox';
@@ -26,6 +27,8 @@ const PAD = 12;
 const CHAT_W = 280;
 const GAME_W = W - CHAT_W - 3 * PAD;
 const GAME_X = -W / 2 + PAD + GAME_W / 2;
+/** The window with its chat hidden: the game part and its margins. */
+const NARROW_W = GAME_W + 2 * PAD;
 const CHAT_X = W / 2 - PAD - CHAT_W / 2;
 const CHAT_H = H - 90;
 const CHAT_Y = -H / 2 + PAD + CHAT_H / 2;
@@ -57,11 +60,20 @@ const chatRowPrefab = new Prefab('itemChat', () => buildChatRow(CHAT_W - 40));
 /**
  * The pad comes up over the chat's list, whose top it meets: the sides, the road strip, the tools
  * and the chat's own buttons and input stay free to tap while it is open, in every phase.
+ * From the list's left edge (x −130 in the panel) past its scroll bar (to 126), which its rounded corners would show.
  */
+const PAD_AT = { x: CHAT_X - 130 + PAD_SIZE.width / 2, y: CHAT_Y + CHAT_LIST_Y + CHAT_LIST_H / 2 - PAD_SIZE.height / 2 };
+const CLOSE = 52;
+const closeAt = (width: number) => ({ x: width / 2 - 8, y: H / 2 - 8 });
+/**
+ * With the chat hidden the pad stands as far from the game part, just outside the narrowed window
+ * (or mirrored to its left), its top just under the close button: lower, it would meet the
+ * mini-game icon's first place.
+ */
+const PAD_BESIDE = { x: PAD_AT.x - GAME_X, y: closeAt(0).y - CLOSE / 2 - 8 - PAD_SIZE.height / 2 };
 const nodeBetPrefab = new Prefab('NodeBet', () => {
   const pad = buildNodeBet();
-  // From the list's left edge (x −130 in the panel) past its scroll bar (to 126), which its rounded corners would show.
-  pad.setPosition(CHAT_X - 130 + PAD_SIZE.width / 2, CHAT_Y + CHAT_LIST_Y + CHAT_LIST_H / 2 - PAD_SIZE.height / 2);
+  pad.setPosition(PAD_AT.x, PAD_AT.y);
   return pad;
 });
 
@@ -190,7 +202,7 @@ export function buildTaiXiuGame(): Node {
 
   buildChatPanel(root, ctrl);
 
-  const close = buttonNode(root, 'btnClose', frames.close, { x: W / 2 - 8, y: H / 2 - 8, width: 52, height: 52 });
+  const close = buttonNode(root, 'btnClose', frames.close, { ...closeAt(W), width: CLOSE, height: CLOSE });
 
   const toast = makeNode('Toast', { x: GAME_X, width: 560, height: 64 }, root);
   addSprite(toast, taiXiuFrames.toast);
@@ -230,6 +242,26 @@ export function buildTaiXiuGame(): Node {
   toggle.checkEvents.add((t: Toggle) => ctrl.onclickNan(t));
   tai.button.clickEvents.add(ctrl.onclickDatTai, ctrl);
   xiu.button.clickEvents.add(ctrl.onclickDatXiu, ctrl);
+
+  ctrl.placesChatShown = {
+    width: W,
+    parts: [
+      [game, { x: GAME_X, y: 0 }],
+      [toast, { x: GAME_X, y: 0 }],
+      [close.node, closeAt(W)],
+    ],
+    pad: PAD_AT,
+  };
+  ctrl.placesChatHidden = {
+    width: NARROW_W,
+    parts: [
+      [game, { x: 0, y: 0 }],
+      [toast, { x: 0, y: 0 }],
+      [close.node, closeAt(NARROW_W)],
+    ],
+    pad: PAD_BESIDE,
+    padOtherSide: { x: -PAD_BESIDE.x, y: PAD_BESIDE.y },
+  };
 
   const move = root.addComponent(Move);
   close.clickEvents.add(move.onClose, move);
