@@ -2,7 +2,7 @@
 // is reported, the browser's own "Failed to load resource" and a missing sound among them.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freePort } from '../../engine/platform/loopback';
+import { freePort } from '../../engine/platform/loopback.fixture';
 import { chromiumPath, reportSkip, startHarness, type Harness, watchFaults } from './harness';
 
 reportSkip('fault watcher');

@@ -2,8 +2,8 @@
 // the window, the window keeps its place, and the bet pad opens over no control and inside the screen.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../../../engine/core/Director';
-import { screenFaults, worldRect } from '../../../prefabs/fitTestKit';
-import { createTaiXiuFixture, type TaiXiuFixture } from './taixiuFixture';
+import { screenFaults, worldRect } from '../../../prefabs/fit.fixture';
+import { createTaiXiuFixture, type TaiXiuFixture } from './taixiu.fixture';
 
 let f: TaiXiuFixture;
 beforeEach(() => {
