@@ -1,14 +1,14 @@
 // Loopback servers for the transport tests, shared by the Node tests and the browser tests so both
 // implementations are held to the same outcomes.
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer as createNetServer, type AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { WebSocketServer, type WebSocket as ServerSocket } from 'ws';
 
 export interface Loopback {
   /** http://127.0.0.1:port of the HTTP server. */
   base: string;
-  /** An address where nothing listens: connections are refused. */
+  /** An address whose connections fail at once (reset before any byte), as a refused one does. */
   refusedBase: string;
   /** ws://127.0.0.1:port/publicsocket */
   wsUrl: string;
@@ -87,7 +87,11 @@ export async function startLoopback(): Promise<Loopback> {
     s.on('message', (d, isBinary) => received.push({ data: d.toString(), isBinary }));
   });
 
-  const refusedPort = await freePort();
+  // The "refused" address is held by a server that resets every connection at once: a port only
+  // looked up and let go could be taken by another process before the test dials it.
+  const refuser = createNetServer((s) => s.resetAndDestroy());
+  await new Promise<void>((r) => refuser.listen(0, '127.0.0.1', r));
+  const refusedPort = (refuser.address() as AddressInfo).port;
   return {
     base,
     refusedBase: `http://127.0.0.1:${refusedPort}`,
@@ -100,6 +104,7 @@ export async function startLoopback(): Promise<Loopback> {
       for (const s of wss.clients) s.terminate();
       await new Promise<void>((r) => wss.close(() => r()));
       await new Promise<void>((r) => server.close(() => r()));
+      await new Promise<void>((r) => refuser.close(() => r()));
     },
   };
 }
