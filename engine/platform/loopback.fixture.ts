@@ -39,13 +39,14 @@ export const httpOutcomeCases: HttpOutcomeCase[] = [
   { name: 'no answer within the time-out', path: '/stall', timeout: 150, outcome: 'timeout', status: 0, text: '' },
 ];
 
-/** A loopback port nothing listens on (it was free a moment ago). */
-export async function freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((r) => probe.listen(0, '127.0.0.1', r));
-  const port = (probe.address() as AddressInfo).port;
-  await new Promise<void>((r) => probe.close(() => r()));
-  return port;
+/**
+ * A loopback port whose connections fail at once (reset before any byte), as a refused one does. It
+ * stays held until closed: a port only looked up and let go could be taken by another process.
+ */
+export async function refusingPort(): Promise<{ port: number; close(): Promise<void> }> {
+  const server = createNetServer((s) => s.resetAndDestroy());
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  return { port: (server.address() as AddressInfo).port, close: () => new Promise<void>((r) => server.close(() => r())) };
 }
 
 export async function startLoopback(): Promise<Loopback> {
@@ -87,11 +88,8 @@ export async function startLoopback(): Promise<Loopback> {
     s.on('message', (d, isBinary) => received.push({ data: d.toString(), isBinary }));
   });
 
-  // The "refused" address is held by a server that resets every connection at once: a port only
-  // looked up and let go could be taken by another process before the test dials it.
-  const refuser = createNetServer((s) => s.resetAndDestroy());
-  await new Promise<void>((r) => refuser.listen(0, '127.0.0.1', r));
-  const refusedPort = (refuser.address() as AddressInfo).port;
+  const refuser = await refusingPort();
+  const refusedPort = refuser.port;
   return {
     base,
     refusedBase: `http://127.0.0.1:${refusedPort}`,
@@ -104,7 +102,7 @@ export async function startLoopback(): Promise<Loopback> {
       for (const s of wss.clients) s.terminate();
       await new Promise<void>((r) => wss.close(() => r()));
       await new Promise<void>((r) => server.close(() => r()));
-      await new Promise<void>((r) => refuser.close(() => r()));
+      await refuser.close();
     },
   };
 }

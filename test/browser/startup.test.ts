@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { clientBuildEnv, startDevServers, type DevServers } from '../../devserver/index';
-import { freePort } from '../../engine/platform/loopback.fixture';
+import { refusingPort } from '../../engine/platform/loopback.fixture';
 import { buildEnv, chromiumPath, labelText, nodeSelector, reportSkip, screenshot, startHarness, type Harness, waitForScene } from './harness';
 
 reportSkip('client start-up');
@@ -47,10 +47,11 @@ describe.skipIf(!chromiumPath)('client start-up in Chromium', () => {
     let h: Harness;
     let page: Page;
     let restore: () => void;
+    let refusing: Awaited<ReturnType<typeof refusingPort>> | undefined;
 
     beforeAll(async () => {
-      const port = await freePort();
-      const nowhere = `http://127.0.0.1:${port}`;
+      refusing = await refusingPort();
+      const nowhere = `http://127.0.0.1:${refusing.port}`;
       restore = buildEnv(clientBuildEnv({ config: `${nowhere}/getconfig2`, billing: nowhere, fbsdk: `${nowhere}/fbsdk.js`, games: {} }, '1'));
       h = await startHarness();
       ({ page } = await h.open('/'));
@@ -58,6 +59,7 @@ describe.skipIf(!chromiumPath)('client start-up in Chromium', () => {
     });
     afterAll(async () => {
       await h?.close();
+      await refusing?.close();
       restore?.();
     });
 

@@ -2,7 +2,7 @@
 // is reported, the browser's own "Failed to load resource" and a missing sound among them.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freePort } from '../../engine/platform/loopback.fixture';
+import { refusingPort } from '../../engine/platform/loopback.fixture';
 import { chromiumPath, reportSkip, startHarness, type Harness, watchFaults } from './harness';
 
 reportSkip('fault watcher');
@@ -10,15 +10,18 @@ reportSkip('fault watcher');
 describe.skipIf(!chromiumPath)('the fault watcher in Chromium', () => {
   let h: Harness;
   let page: Page;
+  let refusing: Awaited<ReturnType<typeof refusingPort>> | undefined;
   let closed: number;
   beforeAll(async () => {
     h = await startHarness();
-    closed = await freePort();
+    refusing = await refusingPort();
+    closed = refusing.port;
     page = await h.browser.newPage();
     await page.goto(`${h.baseUrl}/test/browser/controls/index.html`);
   });
   afterAll(async () => {
     await h?.close();
+    await refusing?.close();
   });
 
   it.each([
