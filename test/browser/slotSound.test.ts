@@ -4,11 +4,10 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { clientBuildEnv, startDevServers, type DevServers } from '../../devserver/index';
-import { buildEnv, chromiumPath, clickNode, nodeSelector, reportSkip, startHarness, type Harness, typeAt, waitForScene, waitSlotIdle, watchFaults } from './harness';
+import { buildEnv, chromiumPath, clickNode, nodeSelector, reportSkip, startHarness, type Harness, logInFromLobby, waitForScene, waitSlotIdle, watchFaults } from './harness';
 
 reportSkip('slot sound');
 
-const LOGIN = 'Canvas/LogInPopup/body/Login';
 const SPIN = 'Canvas/bottomBar/btnSpin';
 
 const SLOTS = [
@@ -54,11 +53,7 @@ describe.skipIf(!chromiumPath)('slot sound in Chromium', () => {
     watchFaults(page, faults);
     await page.goto(`${h.baseUrl}/`);
     await waitForScene(page, 'HomeScene');
-    await page.waitForSelector(nodeSelector(LOGIN), { state: 'visible', timeout: 15000 });
-    await typeAt(page, `${LOGIN}/txtUserName/editbox`, 'demo');
-    await typeAt(page, `${LOGIN}/txtPassWord/editbox`, 'demo1234');
-    await clickNode(page, `${LOGIN}/btnLogin`);
-    await page.waitForSelector(nodeSelector('Canvas/nodeThongTin'), { state: 'visible', timeout: 10000 });
+    await logInFromLobby(page);
     expect(faults).toEqual([]);
   }, 60000);
   afterAll(async () => {
