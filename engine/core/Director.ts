@@ -109,10 +109,22 @@ export class Director {
     return runtime.frame;
   }
 
-  /** One frame: scene switch, start, update, timers, actions, late update, then the after-frame hooks. */
-  tick(dt: number): void {
+  /**
+   * The current frame's real length in seconds. The page shortens a stalled frame's dt so timers and
+   * actions don't leap; what a player times by hand (a long press) counts this instead.
+   */
+  get elapsed(): number {
+    return runtime.elapsed;
+  }
+
+  /**
+   * One frame: scene switch, start, update, timers, actions, late update, then the after-frame hooks.
+   * `elapsed` is the frame's real length when the caller shortened `dt`.
+   */
+  tick(dt: number, elapsed = dt): void {
     runtime.frame++;
     runtime.time += dt;
+    runtime.elapsed = elapsed;
     const sched = runtime.scheduler;
     sched.beginFrame();
     if (this.pending) {

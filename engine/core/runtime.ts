@@ -15,6 +15,8 @@ class Runtime {
   renderVersion = 0;
   time = 0;
   frame = 0;
+  /** The current frame's real length in seconds (see `Director.elapsed`). */
+  elapsed = 0;
   /** @internal */ updatables: Component[] = [];
   /** @internal */ lateUpdatables: Component[] = [];
   /** @internal */ startQueue: Component[] = [];
@@ -64,6 +66,7 @@ class Runtime {
     this.renderVersion = 0;
     this.time = 0;
     this.frame = 0;
+    this.elapsed = 0;
     this.updatables = [];
     this.lateUpdatables = [];
     this.startQueue = [];

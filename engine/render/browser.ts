@@ -130,9 +130,9 @@ export function startBrowserEngine(opts: BrowserEngineOptions): BrowserEngine {
   let running = true;
   const frame = (t: number) => {
     if (!running) return;
-    const dt = last < 0 ? 1 / 60 : Math.min(maxDt, Math.max(0, (t - last) / 1000));
+    const elapsed = last < 0 ? 1 / 60 : Math.max(0, (t - last) / 1000);
     last = t;
-    director.tick(dt);
+    director.tick(Math.min(maxDt, elapsed), elapsed);
     raf = win.requestAnimationFrame(frame);
   };
   raf = win.requestAnimationFrame(frame);

@@ -20,8 +20,8 @@ export interface TestEngine {
   step(frames?: number): void;
   /** Runs frames of 1/60 s until `seconds` have passed (rounded to whole frames). */
   advance(seconds: number): void;
-  /** Runs one frame of an exact length. */
-  tick(dt: number): void;
+  /** Runs one frame of an exact length; `elapsed` is its real length when a stall guard shortened it. */
+  tick(dt: number, elapsed?: number): void;
   readonly time: number;
   /** A node by path from the scene root; throws when missing, so tests fail clearly. */
   find(path: string): Node;
@@ -62,8 +62,8 @@ export function createTestEngine(): TestEngine {
       const n = Math.round(seconds / FRAME);
       for (let i = 0; i < n; i++) director.tick(FRAME);
     },
-    tick(dt) {
-      director.tick(dt);
+    tick(dt, elapsed) {
+      director.tick(dt, elapsed);
     },
     get time() {
       return director.time;

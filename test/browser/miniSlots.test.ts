@@ -17,6 +17,12 @@ const CAOTHAP = `${LAYER}/nodeGame/CaoThap`;
 const wait = (page: Page, ms: number) => page.waitForTimeout(ms);
 const visible = (page: Page, path: string) => page.locator(nodeSelector(path)).isVisible();
 const rows = (page: Page, popup: string) => page.locator(nodeSelector(`nodePopUp/${popup}/scrollView/content/item${popup}`)).count();
+/**
+ * Cao Thap's likelier guess among those on offer: the smaller factor that is at least 1. A side no
+ * card can win (a 2 guessed lower, an ace higher) has factor 0 and the server refuses it.
+ */
+const likelierUp = (a: { multiply_high: number; multiply_low: number }) =>
+  a.multiply_high >= 1 && (a.multiply_low < 1 || a.multiply_high <= a.multiply_low);
 
 describe.skipIf(!chromiumPath)('Mini Poker and Phuc Loc in Chromium', () => {
   let servers: DevServers;
@@ -75,8 +81,7 @@ describe.skipIf(!chromiumPath)('Mini Poker and Phuc Loc in Chromium', () => {
     for (let turn = 0; turn < 300; turn++) {
       let a = await play('hilow', '/playGame', { accessToken: token, roomId: 1, actionId: 1, inputType: 0 });
       while (a.exec_result >= 0 && a.prize_value > 0 && a.prize_value < 10_000) {
-        const up = a.multiply_high >= 1 && (a.multiply_low < 1 || a.multiply_high <= a.multiply_low);
-        a = await play('hilow', '/playGame', { accessToken: token, roomId: 1, actionId: up ? 1 : 2, inputType: 1 });
+        a = await play('hilow', '/playGame', { accessToken: token, roomId: 1, actionId: likelierUp(a) ? 1 : 2, inputType: 1 });
       }
       if (a.prize_value >= 10_000) {
         await play('hilow', '/playGame', { accessToken: token, roomId: 1, actionId: 1, inputType: 2 });
@@ -193,7 +198,8 @@ describe.skipIf(!chromiumPath)('Mini Poker and Phuc Loc in Chromium', () => {
     const demo = servers.accounts.all().find((a) => a.uname === 'demo')!;
     const token = servers.accounts.issueToken(demo);
     const first = await play('hilow', '/playGame', { accessToken: token, roomId: 1, actionId: 1, inputType: 0 });
-    const second = await play('hilow', '/playGame', { accessToken: token, roomId: 1, actionId: first.multiply_high >= first.multiply_low ? 2 : 1, inputType: 1 });
+    const second = await play('hilow', '/playGame', { accessToken: token, roomId: 1, actionId: likelierUp(first) ? 1 : 2, inputType: 1 });
+    expect(second.exec_result).toBe(0);
     if (second.prize_value > 0) await play('hilow', '/playGame', { accessToken: token, roomId: 1, actionId: 1, inputType: 2 });
     await openFromMenu('caothap', CAOTHAP);
     await checkList(`${CAOTHAP}/btnHis`, 'CaoThapHistory', 'caothap-history', 1, 300);

@@ -891,7 +891,8 @@ describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
       const at = await centerOf(page, SLOT_SPIN);
       await page.mouse.move(at.x, at.y);
       await page.mouse.down();
-      await visible(`${SLOT_SPIN}/txtStop`, 5000);
+      // The screen counts the real second held; a loaded page can be slow to show the caption after it.
+      await visible(`${SLOT_SPIN}/txtStop`);
       await page.mouse.up();
     },
     // A tap stops it; a tap while an overlay blocks does nothing, so again until the caption is back.

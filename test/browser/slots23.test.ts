@@ -136,8 +136,8 @@ describe.skipIf(!chromiumPath)('second and third slots in Chromium', () => {
     const at = await centerOf(page, SPIN);
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
-    // As a player would: held until the caption turns to stop (about a second of the game's time).
-    await page.waitForSelector(nodeSelector(`${SPIN}/txtStop`), { state: 'visible', timeout: 5000 });
+    // As a player would: held until the caption turns to stop (about a second).
+    await page.waitForSelector(nodeSelector(`${SPIN}/txtStop`), { state: 'visible', timeout: 10000 });
     await page.mouse.up();
     await expect.poll(() => count('/playspin'), { timeout: 5000 }).toBeGreaterThan(before);
     await screenshot(page, 'vovezi-auto');

@@ -35,7 +35,8 @@ export async function startLive(opts: { taixiu?: TaiXiuTiming; random?: () => nu
   let last = performance.now();
   const clock = setInterval(() => {
     const now = performance.now();
-    director.tick(Math.min(0.1, (now - last) / 1000));
+    const elapsed = (now - last) / 1000;
+    director.tick(Math.min(0.1, elapsed), elapsed);
     last = now;
   }, 16);
   const gm = new GameManager();

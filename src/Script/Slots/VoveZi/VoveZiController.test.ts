@@ -22,22 +22,30 @@ const ctlOf = (f: SlotFixture) => f.ctl as unknown as VoveZiController;
 const spins = (f: SlotFixture) => f.paths().filter((p) => p === '/playspin' || p === '/tryspin').length;
 const caption = (f: SlotFixture) => (f.te.find(SPIN + '/txtStop').active ? 'txtStop' : 'txtSpin');
 
-/** Presses the spin button for `seconds`, then releases it on the button. */
-function hold(f: SlotFixture, seconds: number): void {
+/**
+ * Presses the spin button for `seconds`, then releases it on the button. With `frame` the page draws
+ * frames that long, each of which it passes on as at most 0.1 s of engine time.
+ */
+function hold(f: SlotFixture, seconds: number, frame?: number): void {
   const at = f.te.centerOf(SPIN);
   f.te.touchStart(at);
-  f.te.advance(seconds);
+  if (frame === undefined) f.te.advance(seconds);
+  else for (let t = 0; t < seconds - 1e-9; t += frame) f.te.tick(Math.min(0.1, frame), frame);
   f.te.touchEnd(at);
 }
 
 describe('VoveZi hold to auto play', () => {
   it.each([
-    { label: 'a tap shorter than 0.9 s', seconds: 0.5, auto: false, spinsSent: 1, shown: 'txtSpin', enabled: false },
-    { label: 'a hold of about 1 s', seconds: 1.0, auto: true, spinsSent: 1, shown: 'txtStop', enabled: true },
-  ])('$label: auto $auto, one spin', ({ seconds, auto, spinsSent, shown, enabled }) => {
+    { label: 'a tap shorter than 0.9 s', seconds: 0.5, frame: undefined, auto: false, spinsSent: 1, shown: 'txtSpin', enabled: false },
+    { label: 'a hold of about 1 s', seconds: 1.0, frame: undefined, auto: true, spinsSent: 1, shown: 'txtStop', enabled: true },
+    // A loaded device: the engine's time lags the hand, the hold still counts the real second.
+    { label: 'a tap of 0.5 s on 0.25 s frames', seconds: 0.5, frame: 0.25, auto: false, spinsSent: 1, shown: 'txtSpin', enabled: false },
+    { label: 'a hold of about 1 s on 0.25 s frames', seconds: 1.0, frame: 0.25, auto: true, spinsSent: 1, shown: 'txtStop', enabled: true },
+    { label: 'a hold of about 1 s on 0.5 s frames', seconds: 1.0, frame: 0.5, auto: true, spinsSent: 1, shown: 'txtStop', enabled: true },
+  ])('$label: auto $auto, one spin', ({ seconds, frame, auto, spinsSent, shown, enabled }) => {
     fx = createSlotsFixture('VOVEZI');
     fx.clearSent();
-    hold(fx, seconds);
+    hold(fx, seconds, frame);
     fx.te.step();
     expect(fx.ctl.isAuto).toBe(auto);
     expect(spins(fx)).toBe(spinsSent);

@@ -2,6 +2,7 @@
 // and down (1 to 3) instead of chosen, practice play as a toggle in any room, auto play started by
 // holding the spin button and stopped by the next tap, its own reel motion (0.35 s steps, evaluation
 // at 2.1 s), free spins restored at each room change and a back button that leaves at once.
+import { director } from '../../../../engine/core/Director';
 import type { EventTouch } from '../../../../engine/core/input';
 import type { Node } from '../../../../engine/core/Node';
 import type { Button } from '../../../../engine/widgets/Button';
@@ -290,9 +291,10 @@ export class VoveZiController extends SlotController<string> {
     if (this.btnSpin?.interactable) this.timeToudSpin = 0;
   }
 
-  update(dt: number): void {
+  update(_dt: number): void {
     if (this.timeToudSpin <= 0) return;
-    this.timeToudSpin += dt;
+    // The hold is the player's real time: on slow frames the page shortens dt, which would stretch it.
+    this.timeToudSpin += director.elapsed;
     if (this.timeToudSpin <= HOLD_LIMIT || this.isAuto) return;
     this.timeToudSpin = 0;
     if (this.isPlayMiniGame) return;
