@@ -173,6 +173,7 @@ describe('forced outcomes', () => {
     { outcome: 'bonus', check: (s) => expect([s.bonusPrizeValue > 0, s.bonusGameData.split(';').length]).toEqual([true, 3]) },
     { outcome: 'freespins', check: (s) => expect(s.addFreeSpin).toBeGreaterThan(0) },
     { outcome: 'bigwin', check: (s) => expect(s.payLinePrizeValue).toBeGreaterThanOrEqual(5 * s.totalBetValue) },
+    { outcome: 'plain', check: (s) => expect([s.jackpot, s.bonusPrizeValue, s.addFreeSpin, s.slotData.split(',').filter((id: string) => ([SYMBOL.JACKPOT, SYMBOL.BONUS, SYMBOL.FREE] as number[]).includes(Number(id))).length]).toEqual([0, 0, 0, 0]) },
   ];
 
   it.each(cases)('a setting forces $outcome on a played and on a practice spin, with lines that match the grid', async ({ outcome, check }) => {

@@ -67,7 +67,8 @@ export function drawGrid(dice: Dice): number[] {
 }
 
 /** Outcomes a setting can force on the coming spins, so each path of the screens can be tried. */
-export const SLOT_OUTCOMES = ['none', 'jackpot', 'bonus', 'freespins', 'bigwin'] as const;
+/** "none" is the usual random grid; "plain" one of plain symbols only, so nothing but line wins can come of it. */
+export const SLOT_OUTCOMES = ['none', 'plain', 'jackpot', 'bonus', 'freespins', 'bigwin'] as const;
 export type SlotOutcome = (typeof SLOT_OUTCOMES)[number];
 
 /** Reads a setting such as "bigwin" or "jackpot,none,bonus"; unknown words are an error. */
@@ -89,6 +90,7 @@ const BIG_WIN_SYMBOL = 6;
 export function forcedGrid(dice: Dice, outcome: SlotOutcome, lines: readonly number[]): number[] {
   if (outcome === 'none') return drawGrid(dice);
   const grid = Array.from({ length: 15 }, () => dice.weighted(PLAIN_WEIGHTS));
+  if (outcome === 'plain') return grid;
   const first = LINE_CELLS[(lines[0] ?? 1) - 1]!;
   if (outcome === 'jackpot') for (const c of first) grid[c] = SYMBOL.JACKPOT;
   if (outcome === 'bigwin') for (const c of first) grid[c] = BIG_WIN_SYMBOL;

@@ -726,7 +726,8 @@ describe.skipIf(!chromiumPath)('a player session in Chromium', () => {
 
     step(`${slot.title}: a spin, then auto play for three spins`, async () => {
       const demo = account('demo');
-      servers.forceSlot(slot.key, ['none', 'none', 'none', 'none', 'none', 'none']);
+      // Line wins at most: a bonus or free spins would hold auto play back for a game of its own.
+      servers.forceSlot(slot.key, ['plain']);
       const before = demo.balance;
       const n = calls('/playspin');
       await click(SLOT_SPIN);

@@ -492,7 +492,11 @@ export abstract class SlotController<L> extends Component {
       this.stateSpinning(false);
       this.clearforNewspin();
       this.playSpin();
+      return;
     }
+    // Switched on while an overlay or mini game holds a win: the next spin follows the block, even
+    // for a win with no line for the ticker to draw (a bonus or free spins alone).
+    if (this.isPlayMiniGame && this.ishowLine) this.isAutoShow = true;
   }
 
   // Double-up and bonus.

@@ -372,6 +372,27 @@ describe('auto play', () => {
     expect(drawn()).toEqual([]);
   });
 
+  it('switched on while the bonus game of a manual win holds the screen, spins at the first tick after the game ends', () => {
+    class FakeBonus extends Component {
+      static cname = 'ZazEdezBonus';
+      show(): void {}
+    }
+    const bonus = new Node('ZazEdezBonus');
+    bonus.addComponent(FakeBonus);
+    bonus.active = false;
+    f.popups.addChild(bonus);
+    tapSpin();
+    f.answer(spinAnswer({ bonusPrizeValue: 3000, bonusGameData: '1,10,100,1000;2,20,100,2000' }));
+    f.te.advance(EVALUATION + 2.5);
+    expect(bonus.active).toBe(true);
+    f.te.tap('Canvas/bottomBar/btnAuto');
+    f.te.advance(3);
+    expect(spins()).toBe(1);
+    eventBus.emit('ZAZEDEZ_EVENTBONUSSTOP', 3000);
+    f.te.advance(1.05);
+    expect(spins()).toBe(2);
+  });
+
   it('waits for an overlay to end before the next spin', () => {
     autoToggle().isChecked = true;
     f.answer(spinAnswer({ payLinePrizeValue: 50_000, prizeData: '1,6,5,160', positionData: '6,7,8,9,10' }));
