@@ -31,6 +31,22 @@ afterEach(() => {
   fx = te = null;
 });
 
+/** The mini-game layer with a window where windows open: the middle of its window container. */
+function openWindow(build: () => Node): { engine: TestEngine; layer: Node; win: Node } {
+  const engine = createTestEngine();
+  te = engine;
+  let layer!: Node;
+  let win!: Node;
+  runCentredScene(engine, (host) => {
+    layer = buildMiniGameLayer();
+    host.addChild(layer);
+    win = build();
+    layer.getChildByName('nodeGame')!.addChild(win);
+  });
+  engine.step();
+  return { engine, layer, win };
+}
+
 describe("the mini-game icon's first place", () => {
   it.each([
     ['Tai Xiu', buildTaiXiuGame],
@@ -38,34 +54,15 @@ describe("the mini-game icon's first place", () => {
     ['Mini Poker', buildPokerGame],
     ['Phuc Loc', buildPhucLoc],
   ])('is clear of the %s window as it opens', (_name, build) => {
-    te = createTestEngine();
-    let layer!: Node;
-    let win!: Node;
-    runCentredScene(te, (host) => {
-      layer = buildMiniGameLayer();
-      host.addChild(layer);
-      // Windows open at the middle of the layer's window container.
-      win = build();
-      layer.getChildByName('nodeGame')!.addChild(win);
-    });
-    te.step();
+    const { layer, win } = openWindow(build);
     expect(meets(iconRect(layer), worldRect(win))).toBe(false);
   });
 
   it('is clear of the Tai Xiu bet pad, which opens beside the window while its chat is hidden', () => {
-    te = createTestEngine();
-    let layer!: Node;
-    let win!: Node;
-    runCentredScene(te, (host) => {
-      layer = buildMiniGameLayer();
-      host.addChild(layer);
-      win = buildTaiXiuGame();
-      layer.getChildByName('nodeGame')!.addChild(win);
-    });
-    te.step();
-    te.tap(win.getChildByPath('framechat/btnHidechat')!);
-    te.tap(win.getChildByPath('nodeGame/nodeXiu/btnDatXiu')!);
-    te.step();
+    const { engine, layer, win } = openWindow(buildTaiXiuGame);
+    engine.tap(win.getChildByPath('framechat/btnHidechat')!);
+    engine.tap(win.getChildByPath('nodeGame/nodeXiu/btnDatXiu')!);
+    engine.step();
     const pad = win.getChildByName('NodeBet')!;
     expect(pad.activeInHierarchy).toBe(true);
     expect(meets(iconRect(layer), worldRect(pad))).toBe(false);
